@@ -1,0 +1,44 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { NavigatorController } from './navigator_controller';
+
+const guardKey = 'vrBackGuard';
+
+/**
+ * Routes the system back to the navigator: Android's back button through the App plugin (on the first
+ * route it leaves the app), the browser's back button in the web build through one guard history entry.
+ */
+export function attachSystemBack(navigator: NavigatorController): () => void {
+  return Capacitor.isNativePlatform() ? attachAndroidBack(navigator) : attachBrowserBack(navigator);
+}
+
+function attachAndroidBack(navigator: NavigatorController): () => void {
+  let detached = false;
+  const listener = App.addListener('backButton', () => {
+    if (navigator.handleBack() === 'exit') void App.exitApp();
+  });
+  return () => {
+    if (detached) return;
+    detached = true;
+    void listener.then((handle) => handle.remove());
+  };
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+}
+
+function attachBrowserBack(navigator: NavigatorController): () => void {
+  const arm = () => {
+    if (!isGuard(window.history.state)) window.history.pushState({ [guardKey]: true }, '');
+  };
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    // Back left the guard entry: the app handles it and sets the guard again, or leaves on the first route.
+    if (navigator.handleBack() === 'exit') window.history.back();
+    else arm();
+  };
+  arm();
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
