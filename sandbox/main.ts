@@ -1,15 +1,54 @@
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { createSandboxApp } from './app';
+import { emulatorVerifier, seedEmulator, startAuthEmulator } from './emulator';
+import type { AuthEmulator } from './emulator';
+import { seededAccounts } from './fixtures/users';
 import { sandboxPorts } from './ports';
 
 const ports = sandboxPorts();
-const app = new Hono();
-app.get('/__sandbox/health', (c) => c.json({ ok: true }));
+// SANDBOX_NO_EMULATOR=1 serves without the Auth emulator (the e-mail login then refuses every token).
+const withEmulator = process.env.SANDBOX_NO_EMULATOR !== '1';
+const accounts = Object.values(seededAccounts).map(({ email, password }) => ({ email, password }));
+let ready = false;
+let emulator: AuthEmulator | undefined;
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: ports.backOffice }, (info) => {
-  console.log(`Sandbox back office on http://127.0.0.1:${info.port}`);
+const sandbox = createSandboxApp({
+  baseUrl: `http://127.0.0.1:${ports.backOffice}`,
+  verifyIdToken: withEmulator ? emulatorVerifier(ports.authEmulator) : undefined,
+  ready: () => ready,
+  afterReset: withEmulator ? () => seedEmulator(ports.authEmulator, accounts) : undefined,
 });
 
-const stop = () => server.close(() => process.exit(0));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const server = serve(
+  { fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: ports.backOffice },
+  (info) => console.log(`Sandbox back office listening on http://127.0.0.1:${info.port}`),
+);
+
+async function start() {
+  if (withEmulator) {
+    emulator = await startAuthEmulator(ports.authEmulator, (line) => console.log(line));
+    await seedEmulator(ports.authEmulator, accounts);
+  }
+  ready = true;
+  console.log(
+    `Sandbox ready: back office http://127.0.0.1:${ports.backOffice}` +
+      (withEmulator ? `, Auth emulator http://127.0.0.1:${ports.authEmulator}` : ' (no Auth emulator)'),
+  );
+}
+
+let stopping = false;
+async function stop(code: number) {
+  if (stopping) return;
+  stopping = true;
+  await emulator?.stop();
+  server.close(() => process.exit(code));
+  // Open push streams keep the server from closing; do not wait for them for ever.
+  setTimeout(() => process.exit(code), 2_000).unref();
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+start().catch((error: unknown) => {
+  console.error(`Sandbox could not start: ${error instanceof Error ? error.message : String(error)}`);
+  void stop(1);
+});
