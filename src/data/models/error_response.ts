@@ -1,3 +1,4 @@
+import { Equatable } from '../../core/bloc';
 import { DataFailed, type DataState } from '../../core/resources/data_state';
 import { isJsonList, isJsonObject, jsonTextForm, type JsonObject, type JsonValue } from '../../core/utils/json_reader';
 
@@ -27,18 +28,16 @@ export class ErrorObject {
 }
 
 /** A failure as a bloc hands it to its page; equal when the messages are equal. */
-export class ErrorResponse {
+export class ErrorResponse extends Equatable {
   constructor(
     readonly statusCode: number,
     readonly message: string,
-  ) {}
+  ) {
+    super();
+  }
 
   get props(): readonly unknown[] {
     return [this.message];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ErrorResponse && other.message === this.message;
   }
 
   /** The back-office shape {"message": text}. */

@@ -1,0 +1,83 @@
+import { checkType, readObject, readText, type JsonObject } from '../../core/utils/json_reader';
+import { ClientDataItem } from './client_data_item';
+import { RefererDataItem } from './referer_data_item';
+
+export interface ProfileFields {
+  /** The user's id at the payment gateway (a JSON text). */
+  clientId: string;
+  names: string;
+  lastNames: string;
+  document: string;
+  email: string;
+  birthday: string;
+  cityName: string;
+  phoneNumber: string;
+  clientData?: ClientDataItem;
+  refererData?: RefererDataItem;
+}
+
+/** The user's profile with the stored beneficiary (`clientData`) and billing (`refererData`) data. */
+export class ProfileModel implements ProfileFields {
+  readonly clientId: string;
+  readonly names: string;
+  readonly lastNames: string;
+  readonly document: string;
+  readonly email: string;
+  readonly birthday: string;
+  readonly cityName: string;
+  readonly phoneNumber: string;
+  readonly clientData?: ClientDataItem;
+  readonly refererData?: RefererDataItem;
+
+  constructor(fields: ProfileFields) {
+    this.clientId = fields.clientId;
+    this.names = fields.names;
+    this.lastNames = fields.lastNames;
+    this.document = fields.document;
+    this.email = fields.email;
+    this.birthday = fields.birthday;
+    this.cityName = fields.cityName;
+    this.phoneNumber = fields.phoneNumber;
+    this.clientData = fields.clientData;
+    this.refererData = fields.refererData;
+  }
+
+  /** The profile a screen shows before the reply: eight empty texts, no stored data. */
+  static empty(): ProfileModel {
+    return new ProfileModel({
+      clientId: '',
+      names: '',
+      lastNames: '',
+      document: '',
+      email: '',
+      birthday: '',
+      cityName: '',
+      phoneNumber: '',
+    });
+  }
+
+  static fromJson(this: void, json: JsonObject): ProfileModel {
+    const profile = new ProfileModel({
+      clientId: readText(json, 'clientId', ''),
+      names: readText(json, 'names', ''),
+      lastNames: readText(json, 'lastNames', ''),
+      document: readText(json, 'document', ''),
+      email: readText(json, 'email', ''),
+      birthday: readText(json, 'birthday', ''),
+      cityName: readText(json, 'cityName', ''),
+      phoneNumber: readText(json, 'phoneNumber', ''),
+      clientData: readObject(json, 'clientData', ClientDataItem.fromJson),
+      refererData: readObject(json, 'refererData', RefererDataItem.fromJson),
+    });
+    checkType(json, 'urlImage', 'text');
+    return profile;
+  }
+}
+
+export class ProfileResponse {
+  constructor(readonly profile: ProfileModel) {}
+
+  static fromJson(this: void, json: JsonObject): ProfileResponse {
+    return new ProfileResponse(ProfileModel.fromJson(json));
+  }
+}

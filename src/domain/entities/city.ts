@@ -1,0 +1,6 @@
+export class City {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+}
