@@ -1,0 +1,137 @@
+import { useState, type CSSProperties, type Ref } from 'react';
+import {
+  colorFromArgb,
+  kNavy,
+  textStyleDarkGreenRegular,
+  textStyleFormInputCardError,
+  textStyleGrayPrepagoRegular,
+  textStyleRedErrorRegular,
+} from '../../config/styles/textstyles';
+import { assetImage } from './asset_image';
+import './form_fields.css';
+import { useFormattedInput } from './formatted_input';
+import type { TextInputFormatter } from './input_formatters';
+import type { TextEditingController } from './text_editing_controller';
+import type { KeyboardType } from './text_form_field_custom';
+
+export interface TextFormFieldCardCustomProps {
+  caption: string;
+  keyboardType: KeyboardType;
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  hint?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Shown under the field when not empty. */
+  errorText?: string;
+  /** Lets the page move the focus to this field. */
+  inputRef?: Ref<HTMLInputElement>;
+  /** Height of the prefix icon. */
+  height?: number;
+  /** Asset file name of the prefix icon under "assets/imgs/"; none when empty. */
+  iconAsset?: string;
+  /** Its message shows under the field once the user has edited it. */
+  validator?: (text: string) => string | null;
+  /** The browser's autofill hint for the field. */
+  autoComplete?: string;
+}
+
+const kBorderIdle = colorFromArgb(0xffbdbdbd);
+const kBorderDefault = colorFromArgb(0xb2e7e7e7);
+
+function inputModeOf(keyboardType: KeyboardType): 'text' | 'numeric' | 'decimal' | 'email' {
+  if (keyboardType === 'number') return 'numeric';
+  if (keyboardType === 'numberDecimal') return 'decimal';
+  if (keyboardType === 'email') return 'email';
+  return 'text';
+}
+
+export function TextFormFieldCardCustom({
+  caption,
+  keyboardType,
+  controller,
+  onChanged,
+  hint = '',
+  inputFormatters = [],
+  errorText = '',
+  inputRef,
+  height = 44,
+  iconAsset = '',
+  validator,
+  autoComplete,
+}: TextFormFieldCardCustomProps) {
+  const [focused, setFocused] = useState(false);
+  const [edited, setEdited] = useState(false);
+  const binding = useFormattedInput(controller, inputFormatters, (text) => {
+    setEdited(true);
+    onChanged?.(text);
+  });
+  const validatorMessage = edited && validator ? validator(binding.value) : null;
+  const message = errorText !== '' ? errorText : validatorMessage;
+  const inError = message !== null && message !== '';
+  const borderColor = focused ? (inError ? kBorderIdle : kNavy) : inError ? kBorderDefault : kBorderIdle;
+  const inputStyle: CSSProperties = errorText !== '' ? textStyleRedErrorRegular() : textStyleDarkGreenRegular();
+
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <span style={{ ...textStyleGrayPrepagoRegular(), textAlign: 'left', marginBottom: 10 }}>{caption}</span>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${borderColor}`,
+          borderRadius: 10,
+          background: colorFromArgb(0x0a000000),
+          minHeight: height,
+          boxSizing: 'border-box',
+        }}
+      >
+        {iconAsset !== '' && (
+          <span
+            style={{ width: 40, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+          >
+            <img src={assetImage(iconAsset)} alt="" style={{ width: 40, height, objectFit: 'contain' }} />
+          </span>
+        )}
+        <input
+          ref={inputRef}
+          type="text"
+          inputMode={inputModeOf(keyboardType)}
+          enterKeyHint="next"
+          autoComplete={autoComplete}
+          // The add-card page opens on its first field with the keyboard up.
+          autoFocus
+          placeholder={hint}
+          value={binding.value}
+          onChange={binding.onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          aria-invalid={inError || undefined}
+          style={{
+            ...inputStyle,
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: '10px 12px',
+          }}
+          className="vr-card-input"
+        />
+      </span>
+      {inError && (
+        <span
+          style={{
+            ...textStyleFormInputCardError(),
+            margin: '6px 12px 0',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {message}
+        </span>
+      )}
+    </label>
+  );
+}
