@@ -1,5 +1,6 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
+import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
