@@ -1,0 +1,28 @@
+import { GameResultData } from '../../domain/entities/game_result_data';
+import { jsonTextForm, readRaw, readText, type JsonObject } from '../../core/utils/json_reader';
+
+/** The display text of a reply's "parameters"; an answer without them has no lines to show. */
+export function parametersText(json: JsonObject): string {
+  const parameters = readRaw(json, 'parameters');
+  return parameters === undefined ? '' : jsonTextForm(parameters);
+}
+
+export class GamesResultsDataModel extends GameResultData {
+  static fromJson(json: JsonObject): GamesResultsDataModel {
+    return new GamesResultsDataModel(
+      parametersText(json),
+      readText(json, 'title', ''),
+      readText(json, 'subtitle', ''),
+      readText(json, 'description', ''),
+      readText(json, 'date', ''),
+    );
+  }
+}
+
+export class GamesResultsDataResponse {
+  constructor(public result: GamesResultsDataModel) {}
+
+  static fromJson(json: JsonObject): GamesResultsDataResponse {
+    return new GamesResultsDataResponse(GamesResultsDataModel.fromJson(json));
+  }
+}

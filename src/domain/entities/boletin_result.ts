@@ -1,0 +1,7 @@
+/** One result bulletin of a draw. */
+export class BoletinResult {
+  constructor(
+    public urlImgLarge: string,
+    public date: string,
+  ) {}
+}

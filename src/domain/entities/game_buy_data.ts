@@ -1,0 +1,7 @@
+export class GameBuyData {
+  constructor(
+    public name: string,
+    public gameId: string,
+    public imageName: string,
+  ) {}
+}

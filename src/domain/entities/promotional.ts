@@ -1,0 +1,6 @@
+export class Promotional {
+  constructor(
+    public urlImg: string,
+    public urlRedirect: string,
+  ) {}
+}
