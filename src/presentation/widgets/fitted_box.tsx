@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+/** Draws its child at its own size, or scaled down evenly when the space is narrower (never up). */
+export function ScaleDown({
+  children,
+  style,
+  align = 'center',
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  align?: 'center' | 'left';
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    const fit = () => {
+      const available = box.clientWidth;
+      const needed = content.scrollWidth;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      ref={outer}
+      style={{
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        ...style,
+      }}
+    >
+      <div
+        ref={inner}
+        style={{
+          width: 'max-content',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: align === 'center' ? 'center' : 'left center',
+          flex: 'none',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

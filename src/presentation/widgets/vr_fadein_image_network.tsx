@@ -1,0 +1,47 @@
+import { useState, type CSSProperties } from 'react';
+import { assetImage } from './asset_image';
+
+export type ImageFit = NonNullable<CSSProperties['objectFit']>;
+
+export interface VrFadeInImageNetworkProps {
+  /** The network image's address. */
+  image: string;
+  fit?: ImageFit;
+  placeholderFit?: ImageFit;
+  /** Asset file name under "assets/imgs/". */
+  placeholder?: string;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+/** A network image that fades in over an asset placeholder once it has loaded. */
+export function VrFadeInImageNetwork({
+  image,
+  fit = 'scale-down',
+  placeholderFit = 'contain',
+  placeholder = 'preload.gif',
+  alt = '',
+  style,
+}: VrFadeInImageNetworkProps) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const shown = loaded === image;
+  const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <img
+        src={assetImage(placeholder)}
+        alt=""
+        aria-hidden
+        style={{ ...layer, objectFit: placeholderFit, opacity: shown ? 0 : 1, transition: 'opacity 300ms ease-out' }}
+      />
+      {image !== '' && (
+        <img
+          src={image}
+          alt={alt}
+          onLoad={() => setLoaded(image)}
+          style={{ ...layer, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 700ms ease-in' }}
+        />
+      )}
+    </div>
+  );
+}
