@@ -16,6 +16,13 @@ export function colorWithOpacity(argb: number, opacity: number): Color {
   return colorFromArgb(((alpha << 24) | (argb & 0xffffff)) >>> 0);
 }
 
+/** A colour with its alpha replaced by `opacity` (0..1), as opacity is applied to a colour value. */
+export function withOpacity(color: Color, opacity: number): Color {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!match) return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+  return colorWithOpacity((0xff000000 | parseInt(match[1], 16)) >>> 0, opacity);
+}
+
 export const kNavy: Color = colorFromArgb(0xff0c194f);
 export const kAzul: Color = colorFromArgb(0xff142984);
 export const kBlue: Color = colorFromArgb(0xff2ca9e0);

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../config/routes/navigator';
+import type { NavigatorController } from '../../config/routes/navigator_controller';
+import { kNavy } from '../../config/styles/textstyles';
+import { assetImage } from './asset_image';
+import { VrAppbarAddIcon } from './vr_appbar_icon';
+
+/** The app's usual back, close and dismiss callback: pops the current route of `navigator`. */
+export function popCurrentRoute(navigator: NavigatorController): () => void {
+  return () => navigator.pop();
+}
+
+/** `popCurrentRoute` for the navigator this component is drawn in. */
+export function usePopCurrentRoute(): () => void {
+  return popCurrentRoute(useNavigator());
+}
+
+export const kAppbarHeight = 56;
+
+export interface WdgAppbarProps {
+  title: ReactNode;
+  onBack?: () => void;
+  withoutCart?: boolean;
+}
+
+/** The material back arrow. */
+export function BackArrowIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill={color} aria-hidden>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The page app bar: back arrow, title at the start, the logo and the (static) cart picture at the end. */
+export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps) {
+  const back = usePopCurrentRoute();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: kAppbarHeight,
+        flexShrink: 0,
+        // White texts and icons ride on the brand navy, the colour of the status bar above it.
+        backgroundColor: kNavy,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="Atrás"
+          onClick={onBack ?? back}
+          style={{
+            width: 48,
+            height: 48,
+            border: 'none',
+            borderRadius: '50%',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <BackArrowIcon color="#ffffff" />
+        </button>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        {title}
+      </div>
+      {withoutCart ? (
+        <>
+          <VrAppbarAddIcon />
+          <div style={{ width: 24, flexShrink: 0 }} />
+        </>
+      ) : (
+        <>
+          <VrAppbarAddIcon />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 30, height: 30, marginRight: 13, flexShrink: 0 }}>
+            <img src={assetImage('ic_cart_appbar.png')} alt="" style={{ width: 24, height: 24, objectFit: 'fill' }} />
+          </div>
+        </>
+      )}
+    </header>
+  );
+}
