@@ -47,7 +47,7 @@ describe('NumberShapeResponse', () => {
     );
     // The entry without numbers cannot be a card: it is left out.
     expect(reply.numbers).toHaveLength(1);
-    const item = reply.numbers[0]!;
+    const item = reply.numbers[0];
     expect(item.bingos).toHaveLength(2);
     expect(item.bingos[0]).toHaveLength(6);
     expect(item.bingos[0]?.[0]).toEqual(['B', 'I', 'N', 'G', 'O']);

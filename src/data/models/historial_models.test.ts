@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, encodeJson, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError, encodeJson, expectJson, parseJson, type JsonInput } from '../../core/utils/json_reader';
 import { HistorialDetalleItem } from './historial_detalle_item';
 import { HistorialResponse } from './historial_response';
 
@@ -31,7 +31,7 @@ const groupData = (extra: Record<string, unknown> = {}) => ({
   currentDate: '2024-05-04T11:50:00',
   ...extra,
 });
-const detail = (body: Record<string, unknown>) => HistorialDetalleItem.fromJson(obj(encodeJson(body)));
+const detail = (body: Record<string, unknown>) => HistorialDetalleItem.fromJson(obj(encodeJson(body as JsonInput)));
 
 describe('HistorialResponse', () => {
   it('requires its records and leaves out one that cannot be read', () => {

@@ -24,7 +24,7 @@ describe('group data', () => {
   it('clones a group deeply', () => {
     const group = GroupParam.fromJson(obj(`{"groupMember":${members}}`));
     const copy = GroupParam.clone(group);
-    copy.groupMember[0]!.customer.numberFractions = 4;
+    copy.groupMember[0].customer.numberFractions = 4;
     copy.groupMember.pop();
     expect(group.groupMember).toHaveLength(2);
     expect(group.groupMember[0]?.customer.numberFractions).toBe(1);
