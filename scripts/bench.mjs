@@ -1,0 +1,186 @@
+// `npm run bench`: builds the sandbox bundle, serves it with the sandbox back office and measures the way from a
+// cold start to a live home in Chromium at phone size with the CPU slowed down four times. Exits non-zero when a
+// median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built).
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { findChromium, root } from './setup.mjs';
+
+const BUDGET = {
+  firstScreenJsGzipBytes: 170 * 1000,
+  appBarMs: 2000,
+  tilesAfterLoadingMs: 300,
+};
+// Home shows only a spinner for a fixed three seconds after it starts; the tiles budget counts from its end.
+const HOME_LOADING_MS = 3000;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 790 };
+// What the bench waits for: the shell's app bar and the first game tile's main action.
+const SELECTORS = {
+  appBar: '[data-testid="navigation-appbar"]',
+  tiles: '[data-testid="home-products-grid"] button',
+};
+
+const args = process.argv.slice(2);
+const runs = Number(valueOf('--runs') ?? 5);
+const build = !args.includes('--no-build');
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4183);
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+const children = [];
+process.on('exit', () => children.forEach((child) => child.kill('SIGTERM')));
+process.on('SIGINT', () => process.exit(130));
+
+try {
+  if (build) {
+    console.log('Building the sandbox bundle…');
+    const result = spawnSync(bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error('vite build failed');
+  }
+  await ensureSandbox();
+  await startPreview();
+  const samples = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  try {
+    for (let i = 0; i < runs; i++) {
+      const sample = await measureOnce(browser);
+      samples.push(sample);
+      console.log(
+        `run ${i + 1}/${runs}: JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files), app bar ${ms(sample.appBarMs)}, ` +
+          `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period)`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const report = [
+    ['first-screen JS (gzip)', samples.map((s) => s.jsBytes), BUDGET.firstScreenJsGzipBytes, kb],
+    ['navigation start -> app bar', samples.map((s) => s.appBarMs), BUDGET.appBarMs, ms],
+    ['home tiles after the loading period', samples.map((s) => s.tilesAfterLoadingMs), BUDGET.tilesAfterLoadingMs, ms],
+  ];
+  console.log(`\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}:`);
+  let over = 0;
+  for (const [name, values, budget, format] of report) {
+    const sorted = [...values].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    const ok = median <= budget;
+    if (!ok) over++;
+    console.log(
+      `  ${ok ? 'ok  ' : 'OVER'} ${name}: median ${format(median)} (spread ${format(sorted[0])} – ${format(sorted.at(-1))}), budget ${format(budget)}`,
+    );
+  }
+  process.exit(over ? 1 : 0);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+
+async function measureOnce(browser) {
+  // A new context per run: empty cache and storage, so every run is a first start on a fresh phone.
+  const context = await browser.newContext({ viewport: VIEWPORT, screen: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const scripts = new Map();
+    page.on('response', async (response) => {
+      const url = response.url();
+      if (response.request().resourceType() !== 'script' || !url.startsWith(`http://127.0.0.1:${appPort}/`)) return;
+      try {
+        scripts.set(url, gzipSync(await response.body()).length);
+      } catch {
+        // a response body that went away with its page is not part of the first screen
+      }
+    });
+    await page.addInitScript((selectors) => {
+      const seen = {};
+      window.__bench = seen;
+      const check = () => {
+        for (const [name, selector] of Object.entries(selectors)) {
+          if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    }, SELECTORS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.waitForFunction(() => window.__bench?.tiles !== undefined, undefined, { timeout: 30_000 });
+    const seen = await page.evaluate(() => window.__bench);
+    // Scripts whose request started before the app bar showed are what the first screen needed.
+    const firstScreen = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => entry.name),
+      seen.appBar,
+    );
+    const modulePreloads = await page.evaluate(() =>
+      [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((el) => el.src ?? el.href),
+    );
+    const urls = new Set([...firstScreen, ...modulePreloads].filter((url) => scripts.has(url)));
+    const jsBytes = [...urls].reduce((sum, url) => sum + scripts.get(url), 0);
+    return {
+      jsBytes,
+      jsFiles: urls.size,
+      appBarMs: seen.appBar,
+      tilesMs: seen.tiles,
+      // The home view starts with the shell, so its loading period ends three seconds after the app bar showed.
+      tilesAfterLoadingMs: Math.max(0, seen.tiles - seen.appBar - HOME_LOADING_MS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function ensureSandbox() {
+  const health = `http://127.0.0.1:${sandboxPort}/__sandbox/health`;
+  if (await answers(health)) {
+    console.log(`Using the sandbox already running on port ${sandboxPort}.`);
+    return;
+  }
+  children.push(spawn(bin('tsx'), ['sandbox/main.ts'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] }));
+  await waitFor(health, 120_000, 'the sandbox');
+}
+
+async function startPreview() {
+  children.push(
+    spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+  await waitFor(`http://127.0.0.1:${appPort}/`, 60_000, 'the app preview');
+}
+
+async function waitFor(url, timeoutMs, what) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await answers(url)) return;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+function valueOf(flag) {
+  const index = args.indexOf(flag);
+  return index >= 0 ? args[index + 1] : undefined;
+}
+
+function kb(bytes) {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+function ms(value) {
+  return `${Math.round(value)} ms`;
+}

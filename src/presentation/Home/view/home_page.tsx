@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouteAware } from '../../../config/routes/navigator';
+import { isFirstRoute } from '../../../config/routes/route';
+import { colorFromArgb, customTextStyle, textStyleDarkGreenBold, textStyleDescriptionModal } from '../../../config/styles/textstyles';
+import { useBloc, useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { useScreenSize } from '../../../core/screen/screen_adapter';
+import { sp } from '../../../core/screen/screen_util';
+import { Utils } from '../../../core/utils/utils';
+import type { BannerModel } from '../../../data/models/banner_model';
+import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
+import type { PromotionalHomeModel } from '../../../data/models/promotional_home_model';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { takePendingNotificationPayload } from '../../../firebase_main';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
+import { pushMessaging } from '../../../platform/push';
+import { assetImage } from '../../widgets/asset_image';
+import { useBuildContext } from '../../widgets/build_context';
+import type { BuildContext } from '../../widgets/build_context';
+import { CircularSpinner } from '../../widgets/circular_spinner';
+import { showCustomDialog, showCustomTwoButtonsNotDismissibleDialog, showImageDialog } from '../../widgets/show_dialog';
+import { VrCarouselWithIndicator } from '../../widgets/vr_carousel_indicators';
+import { Notifications } from '../../widgets/vr_notification';
+import { ProductsGrid } from '../../widgets/vr_products_grid';
+import { HomeBloc } from '../blocs/home_bloc';
+import './home_page.css';
+import { InitialHomeEvent, LotteryGamesHomeEvent, PromotionHomeEvent, RequestPermissionEvent, VerifyEmailSubscriptionEvent } from '../blocs/home_event';
+import type { HomeEvent } from '../blocs/home_event';
+import {
+  BannerError,
+  BannerSuccess,
+  EmailSubscriptionRemoteError,
+  EmailSubscriptionSuccess,
+  LotteryGamesError,
+  LotteryGamesSuccess,
+  PromotionalHomeError,
+  PromotionalHomeSuccess,
+  RequestPermission,
+  ValidateEmailSubscriptionError,
+} from '../blocs/home_state';
+
+const kPendingPayloadDelayMs = 500;
+const kLoadingMs = 3000;
+const kFieldBlue = colorFromArgb(0xff2ca9e0);
+const kFieldFill = colorFromArgb(0xffbee4f5);
+const kButtonBlue = colorFromArgb(0xff142984);
+
+export function HomePage() {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => new HomeBloc(homeRepository, loginRepository));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new InitialHomeEvent());
+    bloc.add(new RequestPermissionEvent());
+    bloc.add(new LotteryGamesHomeEvent());
+    bloc.add(new PromotionHomeEvent());
+  }, [bloc]);
+  return <HomeView bloc={bloc} />;
+}
+
+/** Opens the push message that launched the app; a text that is not a JSON object is dropped. */
+function openPendingPayload(context: BuildContext): void {
+  const text = takePendingNotificationPayload();
+  if (text === '') return;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (data && typeof data === 'object' && !Array.isArray(data)) Notifications.openNotification(data as Record<string, unknown>, context);
+}
+
+function HomeView({ bloc }: { bloc: HomeBloc }) {
+  const globalBloc = useBloc(GlobalBloc);
+  const context = useBuildContext();
+  useScreenSize();
+  const [banners, setBanners] = useState<BannerModel[]>([]);
+  const [games, setGames] = useState<LotteryGameModel[]>([]);
+  const [, setPromotions] = useState<PromotionalHomeModel[]>([]);
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(true);
+  // The address of the last subscription sent, so that "Reintentar" sends it again.
+  const sentEmail = useRef('');
+
+  useEffect(() => {
+    globalBloc.add(new GetTotalCartItemsRemoteEvent());
+    let shown = true;
+    const pending = setTimeout(() => shown && openPendingPayload(context), kPendingPayloadDelayMs);
+    const loaded = setTimeout(() => setLoading(false), kLoadingMs);
+    return () => {
+      shown = false;
+      clearTimeout(pending);
+      clearTimeout(loaded);
+    };
+    // Once per home: the context is stable for the life of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [globalBloc]);
+
+  useRouteAware({ didPopNext: () => globalBloc.add(new GetTotalCartItemsRemoteEvent()) });
+
+  const showError = (message: string, statusCode: number, retry: HomeEvent) =>
+    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
+      errorCode: statusCode,
+      onButtonClickedListener: () => bloc.add(retry),
+      onSecondButtonClickedListener: () => context.navigator.popUntil(isFirstRoute),
+    });
+
+  useBlocListener(bloc, (state) => {
+    if (state === RequestPermission) {
+      void pushMessaging()
+        .requestPermission()
+        .catch(() => undefined);
+    } else if (state instanceof BannerSuccess) {
+      setBanners(state.banners);
+    } else if (state instanceof BannerError) {
+      setBanners([]);
+      showError(state.message, state.statusCode, new InitialHomeEvent());
+    } else if (state instanceof LotteryGamesSuccess) {
+      if (state.games.length > 0) setGames(state.games);
+    } else if (state instanceof LotteryGamesError) {
+      setGames([]);
+      showError(state.message, state.statusCode, new LotteryGamesHomeEvent());
+    } else if (state instanceof PromotionalHomeSuccess) {
+      setPromotions(state.promotions);
+      const first = state.promotions[0];
+      if (first) openPromotion(first);
+    } else if (state instanceof PromotionalHomeError) {
+      setPromotions([]);
+    } else if (state === ValidateEmailSubscriptionError) {
+      showCustomDialog('Aceptar', context, 'Correo no posee el formato correcto', 'Subscripción');
+    } else if (state === EmailSubscriptionSuccess) {
+      showCustomDialog('Aceptar', context, 'Subscripción enviada correctamente', 'Subscripción', { imgSuffix: 'people_plus.png' });
+    } else if (state instanceof EmailSubscriptionRemoteError) {
+      showError(state.message, state.statusCode, new VerifyEmailSubscriptionEvent(sentEmail.current));
+    }
+  });
+
+  const openPromotion = (promotion: PromotionalHomeModel) =>
+    showImageDialog(
+      context,
+      () => {
+        if (promotion.urlRedirect !== '') void Utils.launchRealInBrowser(promotion.urlRedirect).catch(() => undefined);
+      },
+      () => context.navigator.pop(),
+      promotion.urlImg,
+    );
+
+  const subscribe = () => {
+    // What the field shows is what is sent; the field is emptied for the next address.
+    sentEmail.current = email.trim();
+    setEmail('');
+    bloc.add(new VerifyEmailSubscriptionEvent(sentEmail.current));
+  };
+
+  if (loading) {
+    return (
+      <div data-testid="home-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularSpinner />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant />
+      <div style={{ height: 12 }} />
+      <div data-testid="home-products-grid">
+        <ProductsGrid games={games} />
+      </div>
+      <div style={{ height: 10 }} />
+      <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant={false} />
+      <img src={assetImage('bottom_slide_home.png')} alt="" style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }} />
+      <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
+        <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
+        <span style={textStyleDescriptionModal(sp(16))}>para estar informado sobre novedades, promociones o eventos de Velmora.</span>
+      </p>
+      <form
+        style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          subscribe();
+        }}
+      >
+        <input
+          type="email"
+          aria-label="Correo para el boletín"
+          placeholder="Escribe tu correo aquí..."
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          className="home-newsletter-field"
+          style={{
+            flex: 7,
+            minWidth: 0,
+            boxSizing: 'border-box',
+            padding: '0 12px',
+            border: `2px solid ${kFieldBlue}`,
+            borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
+            backgroundColor: kFieldFill,
+            color: kFieldBlue,
+            outline: 'none',
+            ...customTextStyle(kFieldBlue, 'regular', sp(14)),
+          }}
+        />
+        <button
+          type="submit"
+          style={{
+            flex: 4,
+            minWidth: 0,
+            border: 'none',
+            borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
+            backgroundColor: kButtonBlue,
+            cursor: 'pointer',
+            ...customTextStyle('#ffffff', 'regular', sp(16)),
+          }}
+        >
+          Suscribirme
+        </button>
+      </form>
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}

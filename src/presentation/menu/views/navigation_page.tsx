@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
+import { isFirstRoute } from '../../../config/routes/route';
+import { settings } from '../../../config/settings';
+import { kNavy } from '../../../config/styles/textstyles';
+import { useBloc, useBlocListener } from '../../../core/bloc';
+import { Utils } from '../../../core/utils/utils';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { GetSinglePageRemoteEvent, LogoutEvent } from '../../../global_bloc/global_event';
+import { DeleteAccountRemoteError, LoggedOut, LogginOut, UpdateCartItemCount } from '../../../global_bloc/global_state';
+import { appInfo } from '../../../platform/app_info';
+import { useConnected } from '../../../platform/network';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { HomePage } from '../../Home/view/home_page';
+import { useNoNetworkCover } from '../../splash/view/no_network_cover';
+import { assetImage } from '../../widgets/asset_image';
+import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
+import { showBaseDialog } from '../../widgets/show_dialog';
+import { VrLoadingFullPage } from '../../widgets/vr_loading_full_page';
+import { DrawerMenu } from './drawer_menu';
+import type { LoggedAnswer } from './drawer_menu';
+import type { DrawerEntry } from './drawer_entries';
+
+const kShellBackground = '#f7f8fe';
+const kDrawerWaitMs = 150;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The app's shell: app bar with the cart count, the home screen, the drawer; always the bottom route. */
+export function NavigationPage() {
+  const globalBloc = useBloc(GlobalBloc);
+  const navigator = useNavigator();
+  const connected = useConnected();
+  const [version, setVersion] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [cartCount, setCartCount] = useState(-1);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [logged, setLogged] = useState<LoggedAnswer>({ kind: 'waiting' });
+  const [loggedAsk, setLoggedAsk] = useState(0);
+  const drawerOpenRef = useRef(drawerOpen);
+  drawerOpenRef.current = drawerOpen;
+
+  useNoNetworkCover(connected);
+
+  useEffect(() => {
+    let current = true;
+    void appInfo()
+      .getVersion()
+      .then((value) => current && setVersion(value))
+      .catch(() => undefined);
+    globalBloc.add(new GetSinglePageRemoteEvent());
+    return () => {
+      current = false;
+    };
+  }, [globalBloc]);
+
+  // The logged-in answer is asked again whenever the shell may show another user: opening the drawer, a log-out.
+  useEffect(() => {
+    let current = true;
+    globalBloc.isLogged.then(
+      (loggedIn) => current && setLogged({ kind: 'known', loggedIn }),
+      (error: unknown) => current && setLogged({ kind: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [globalBloc, loggedAsk, drawerOpen]);
+
+  useBlocListener(globalBloc, (state) => {
+    if (state instanceof UpdateCartItemCount) {
+      const { items, orderId, status } = state.response;
+      setCartCount(items);
+      // One security-code page per pending order, however often the count is refreshed.
+      const open = navigator.history.some((route) => route.name === '/codigoSeguridadCarrito' && route.argument === orderId);
+      if (status.toLowerCase() === 'pending' && !open) void navigator.pushNamed('/codigoSeguridadCarrito', orderId);
+    } else if (state === LogginOut) {
+      setBusy(true);
+    } else if (state === LoggedOut) {
+      setBusy(false);
+      setLoggedAsk((n) => n + 1);
+      navigator.popUntil(isFirstRoute);
+      void navigator.pushNamed('/Login');
+    } else if (state instanceof DeleteAccountRemoteError) {
+      // The profile tells the user; the shell only lowers its veil.
+      setBusy(false);
+    }
+  });
+
+  // The system back closes the drawer before anything else.
+  useBackGuard(() => {
+    if (!drawerOpenRef.current) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const onEntry = (entry: DrawerEntry) => {
+    const { action } = entry;
+    switch (action.kind) {
+      case 'push':
+        if (action.closeDrawer) closeDrawer();
+        void wait(action.waitMs).then(() => navigator.pushNamed(action.route, action.argument));
+        break;
+      case 'onlineGames':
+        showDialogAndRedirect();
+        break;
+      case 'chat':
+        closeDrawer();
+        void openChat();
+        break;
+      case 'logout':
+        closeDrawer();
+        globalBloc.add(new LogoutEvent());
+        break;
+    }
+  };
+
+  const showDialogAndRedirect = () =>
+    showBaseDialog({
+      buttonText: 'Aceptar',
+      context: navigator,
+      image: 'confirm.png',
+      message:
+        'Estimado usuario, está a punto de ser redirigido al sitio web de juegos en línea. Para disfrutar de la experiencia completa, deberá volver a iniciar sesión.',
+      title: 'Juegos en línea',
+      secondButtonText: 'Cancelar',
+      onButtonClickedListener: () => {
+        closeDrawer();
+        void Utils.launchInBrowser(settings.onlineGamesUrl).catch(() => undefined);
+      },
+    });
+
+  return (
+    <div data-testid="navigation-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <header
+        data-testid="navigation-appbar"
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          flexShrink: 0,
+          backgroundColor: kNavy,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <button type="button" aria-label="Abrir menú" onClick={() => setDrawerOpen(true)} style={menuButtonStyle}>
+          <MenuIcon />
+        </button>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <img src={assetImage('logo_velmora_principal.png')} alt="Velmora" style={{ height: 35, width: 'auto' }} />
+        </div>
+        <div style={{ width: 56, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+          <KtAppbarCartAction count={cartCount} onTap={() => void navigator.pushNamed('/carrito', false)} />
+        </div>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: kShellBackground }}>
+        <HomePage />
+      </main>
+      <DrawerMenu
+        open={drawerOpen}
+        logged={logged}
+        version={version}
+        onEntry={onEntry}
+        onLogin={() => {
+          closeDrawer();
+          void wait(kDrawerWaitMs).then(() => navigator.pushNamed('/Login'));
+        }}
+        onClose={closeDrawer}
+      />
+      {busy && (
+        <div data-testid="shell-busy" style={{ position: 'absolute', inset: 0, zIndex: 30, backgroundColor: 'rgba(255, 255, 255, 0.05)' }}>
+          <VrLoadingFullPage />
+        </div>
+      )}
+    </div>
+  );
+
+  async function openChat(): Promise<void> {
+    const launcher = urlLauncher();
+    const chat = `whatsapp://send?phone=${encodeURIComponent(settings.chatNumber)}`;
+    try {
+      if (await launcher.canOpen(chat)) await launcher.open(chat, 'externalApplication');
+      else void launcher.open(settings.chatWebUrl, 'platformDefault');
+    } catch {
+      // Nothing to tell: the phone offered no way to open the chat.
+    }
+  }
+}
+
+function MenuIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="#ffffff" aria-hidden>
+      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+const menuButtonStyle = {
+  width: 56,
+  height: 56,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+  flexShrink: 0,
+  WebkitTapHighlightColor: 'transparent',
+} as const;

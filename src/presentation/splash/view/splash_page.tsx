@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../config/routes/navigator';
+import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { useScreenSize } from '../../../core/screen/screen_adapter';
+import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { useConnected } from '../../../platform/network';
+import { pushMessaging } from '../../../platform/push';
+import { assetImage } from '../../widgets/asset_image';
+import { SplashBloc } from '../blocs/splash_bloc';
+import { InitialAnonymusEvent, LogoutLocalEvent } from '../blocs/splash_event';
+import { LoggedOutLocally, LoginAnomymusFirebaseError, LoginAnomymusFirebaseOk } from '../blocs/splash_state';
+import { kBounceOutEasing } from './bounce_out';
+import { useNoNetworkCover } from './no_network_cover';
+
+const kNavyBackground = '#0c194f';
+const kOfflineStrip = '#ee4400';
+const kRedirectionDelayMs = 500;
+const kTokenSettleMs = 100;
+const kHomeDelayMs = 200;
+// Without a push token (service down, permission refused) the guest login goes on with an empty one after this.
+const kTokenWaitMs = 3000;
+
+const removeAll = () => false;
+
+interface Lifetime {
+  disposed: boolean;
+  cleanups: (() => void)[];
+}
+
+function delay(ms: number, life: Lifetime): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    life.cleanups.push(() => clearTimeout(timer));
+  });
+}
+
+export function SplashPage() {
+  const loginRepository = useService(LoginRepository);
+  const localDataSource = useService(LocalDataSource);
+  return (
+    <BlocProvider type={SplashBloc} create={() => new SplashBloc(loginRepository, localDataSource)}>
+      <SplashView />
+    </BlocProvider>
+  );
+}
+
+function SplashView() {
+  const bloc = useBloc(SplashBloc);
+  const navigator = useNavigator();
+  const connected = useConnected();
+  const { width } = useScreenSize();
+  const [tokenArrived, setTokenArrived] = useState(false);
+  const redirectionStarted = useRef(false);
+  const lifetime = useRef<Lifetime>({ disposed: false, cleanups: [] });
+
+  useEffect(() => {
+    const life: Lifetime = { disposed: false, cleanups: [] };
+    lifetime.current = life;
+    return () => {
+      life.disposed = true;
+      for (const cleanup of life.cleanups) cleanup();
+    };
+  }, []);
+
+  useNoNetworkCover(connected);
+
+  useEffect(() => {
+    if (!connected || redirectionStarted.current) return;
+    redirectionStarted.current = true;
+    let started = false;
+    const timer = setTimeout(() => {
+      started = true;
+      void callInitialRedirection(lifetime.current);
+    }, kRedirectionDelayMs);
+    return () => {
+      if (started) return;
+      clearTimeout(timer);
+      redirectionStarted.current = false;
+    };
+
+    async function callInitialRedirection(life: Lifetime): Promise<void> {
+      const push = pushMessaging();
+      const request = push.getToken().catch(() => null);
+      const token = await Promise.race([request, delay(kTokenWaitMs, life).then(() => undefined)]);
+      if (life.disposed) return;
+      const sendToken = (value: string) => {
+        setTokenArrived(true);
+        bloc.add(new InitialAnonymusEvent(value));
+      };
+      if (token) {
+        await delay(kTokenSettleMs, life);
+        if (life.disposed) return;
+        sendToken(token);
+      } else {
+        bloc.add(new InitialAnonymusEvent(''));
+        // A token that comes after the wait counts as a refresh.
+        if (token === undefined) void request.then((late) => !life.disposed && late && sendToken(late));
+      }
+      try {
+        life.cleanups.push(push.onTokenRefresh((fresh) => !life.disposed && sendToken(fresh)));
+      } catch {
+        // Without refreshes the splash goes on with the token it has.
+      }
+    }
+  }, [connected, bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginAnomymusFirebaseOk) {
+      void delay(kHomeDelayMs, lifetime.current).then(() => navigator.pushNamedAndRemoveUntil('/home', removeAll));
+    } else if (state instanceof LoginAnomymusFirebaseError) {
+      if (state.statusCode === 401) bloc.add(new LogoutLocalEvent());
+      else void navigator.pushNamedAndRemoveUntil('/noNetwork', removeAll, true);
+    } else if (state instanceof LoggedOutLocally) {
+      void navigator.pushNamedAndRemoveUntil('/Login', removeAll);
+    }
+  });
+
+  const logoSize = tokenArrived ? width / 2.5 : width / 2.5 / 1.8;
+  return (
+    <div data-testid="splash-page" style={{ position: 'relative', flex: 1, minHeight: '100%', backgroundColor: kNavyBackground }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="splash-logo"
+          style={{
+            width: logoSize,
+            height: logoSize,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: `width 2s ${kBounceOutEasing}, height 2s ${kBounceOutEasing}`,
+          }}
+        >
+          <img src={assetImage('logo_velmora_splash.png')} alt="Velmora" style={{ width: '100%', height: 'auto', objectFit: 'contain' }} />
+        </div>
+      </div>
+      <div
+        data-testid="connection-strip"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, backgroundColor: connected ? kNavyBackground : kOfflineStrip }}
+      />
+    </div>
+  );
+}
