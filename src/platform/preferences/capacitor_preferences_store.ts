@@ -1,0 +1,37 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesStore } from './preferences_store';
+
+/**
+ * The preferences plugin: Android's shared preferences, or localStorage in the browser, both under the box's
+ * own group so that its keys never meet another store's.
+ */
+export class CapacitorPreferencesStore implements PreferencesStore {
+  private ready: Promise<void> | undefined;
+
+  constructor(private readonly group: string) {}
+
+  async get(key: string): Promise<string | null> {
+    await this.configured();
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.configured();
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.configured();
+    await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    await this.configured();
+    return (await Preferences.keys()).keys;
+  }
+
+  private configured(): Promise<void> {
+    this.ready ??= Preferences.configure({ group: this.group });
+    return this.ready;
+  }
+}
