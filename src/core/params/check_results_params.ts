@@ -1,0 +1,13 @@
+/** A ticket check. */
+export class CheckResultsParams {
+  gameName = '';
+  /** The national ID number; optional. */
+  numeroDocumento = '';
+  /** The chosen game's product code ("" when the selector has no such game). */
+  product = '';
+  ticketNumber = '';
+
+  constructor(init: Partial<CheckResultsParams> = {}) {
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,8 @@
+/** The password-reset form. */
+export class ResetRequestParams {
+  email = '';
+
+  constructor(init: Partial<ResetRequestParams> = {}) {
+    Object.assign(this, init);
+  }
+}
