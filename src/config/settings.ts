@@ -7,8 +7,6 @@
 export const settings = {
   /** "production", "sandbox" (or "test" under Vitest). */
   appEnv: import.meta.env.VITE_APP_ENV ?? 'production',
-  /** Version text sent with the game list request when the platform gives none. */
-  appVersion: import.meta.env.VITE_APP_VERSION ?? '',
   corvaneBaseUrl: import.meta.env.VITE_CORVANE_BASE_URL ?? '',
   paymentez: {
     baseUrl: import.meta.env.VITE_PAYMENTEZ_BASE_URL ?? '',

@@ -1,7 +1,6 @@
 // The build settings the app reads (see .env.example); all optional text.
 interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string;
-  readonly VITE_APP_VERSION?: string;
   readonly VITE_CORVANE_BASE_URL?: string;
   readonly VITE_PAYMENTEZ_BASE_URL?: string;
   readonly VITE_PAYMENTEZ_CLIENT_APP_CODE?: string;

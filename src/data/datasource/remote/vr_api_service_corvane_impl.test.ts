@@ -47,7 +47,7 @@ class ProbeService extends VrApiServiceCorvaneImpl {
 
 function service(timeoutMs?: number) {
   const client = axios.create();
-  const api = new ProbeService(client, { version: '2.0.1' }, new FakeDeviceInfo(), base);
+  const api = new ProbeService(client, { version: '2.0.1', build: '' }, new FakeDeviceInfo(), base);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
   return api;
 }
@@ -107,7 +107,7 @@ describe('reply and failure mapping', () => {
 
   it('sets 45-second time-outs and the base address on its client', () => {
     const client = axios.create();
-    new VrApiServiceCorvaneImpl(client, { version: '1' }, new FakeDeviceInfo(), base);
+    new VrApiServiceCorvaneImpl(client, { version: '1', build: '' }, new FakeDeviceInfo(), base);
     expect([client.defaults.timeout, client.defaults.baseURL]).toEqual([45_000, base]);
   });
 });

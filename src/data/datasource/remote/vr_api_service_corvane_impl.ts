@@ -17,7 +17,7 @@ import {
 } from '../../../core/utils/json_reader';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import { deviceInfo, type DeviceInfoSource } from '../../../platform/device_info';
-import type { PackageInfo } from '../../../platform/package_info';
+import type { AppInfo } from '../../../platform/app_info';
 import { LoginAnonymusResponse } from '../../models/authenticate_response';
 import { CityModel } from '../../models/city_model';
 import { formatLocalError, kNoConnectionMessage } from '../../models/error_response';
@@ -94,7 +94,7 @@ export function recordsBody(body: JsonValue | undefined) {
 export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   constructor(
     private readonly http: AxiosInstance,
-    private readonly packageInfo: PackageInfo,
+    private readonly packageInfo: AppInfo,
     private readonly device: DeviceInfoSource = deviceInfo(),
     baseUrl: string = settings.corvaneBaseUrl,
   ) {
