@@ -171,7 +171,10 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     }),
   );
 
-  app.use('*', faultMiddleware(() => faults));
+  app.use(
+    '*',
+    faultMiddleware(() => faults),
+  );
 
   app.get('/__sandbox/health', (c) =>
     options.ready && !options.ready() ? c.json({ ok: false }, 503) : c.json({ ok: true }),

@@ -70,6 +70,16 @@ export interface SandboxContext {
   notifyLogin(from: Session | undefined, to: Session): void;
   /** Registered by route modules that keep data outside `slice` (called after the core state is rebuilt). */
   onReset(listener: () => void): void;
+  /** Set by the cart module: the cart badge of a session (the count operation answers zeros while unset). */
+  cartCount?: (session: Session) => CartCount;
+}
+
+/** The cart badge reply. */
+export interface CartCount {
+  items: number;
+  orderId: number;
+  status: string;
+  attempts: number;
 }
 
 export type SandboxEnv = { Bindings: HttpBindings; Variables: { sandbox: SandboxContext; operation?: string } };
@@ -138,15 +148,7 @@ export function requireUser(c: SandboxCtx): { session: Session; user: User } | R
 }
 
 export type FieldKind =
-  | 'text'
-  | 'integer'
-  | 'real'
-  | 'boolean'
-  | 'list'
-  | 'object'
-  | 'list:text'
-  | 'list:integer'
-  | 'list:object';
+  'text' | 'integer' | 'real' | 'boolean' | 'list' | 'object' | 'list:text' | 'list:integer' | 'list:object';
 
 type KindType<K extends FieldKind> = K extends 'text'
   ? string

@@ -20,7 +20,9 @@ export async function startAuthEmulator(port: number, log: (line: string) => voi
     // firebase.json holds the default port; another port gets a generated config of its own.
     mkdirSync(`${root}.sandbox-data`, { recursive: true });
     config = '.sandbox-data/firebase.json';
-    const settings = { emulators: { auth: { port, host: '127.0.0.1' }, ui: { enabled: false }, singleProjectMode: true } };
+    const settings = {
+      emulators: { auth: { port, host: '127.0.0.1' }, ui: { enabled: false }, singleProjectMode: true },
+    };
     writeFileSync(`${root}${config}`, JSON.stringify(settings, null, 2));
   }
   const child = spawn(

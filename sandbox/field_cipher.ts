@@ -16,16 +16,15 @@ export interface FieldSecrets {
 // Used only until the sandbox build settings name the real pair.
 const placeholder: FieldSecrets = { key: '0123456789abcdef0123456789abcdef', iv: 'fedcba9876543210' };
 
-/** Reads the pair from an env file: the one setting whose name mentions the field key and the one for its vector. */
+/** Reads the pair the app is built with from an env file's text. */
 export function readFieldSecrets(envText: string): FieldSecrets | null {
   let key: string | undefined;
   let iv: string | undefined;
   for (const line of envText.split(/\r?\n/)) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*"?([^"#\s]*)"?/.exec(line);
+    const match = /^\s*(VITE_FIELD_ENCRYPTION_(?:KEY|IV))\s*=\s*"?([0-9a-f]+)"?\s*$/.exec(line);
     if (!match) continue;
-    const [, name, value] = match;
-    if (/_IV$|_VECTOR$/.test(name) && /^[0-9a-f]{16}$/.test(value)) iv = value;
-    else if (/(FIELD|ENCRYPT|CIPHER|AES).*KEY$/.test(name) && /^[0-9a-f]{32}$/.test(value)) key = value;
+    if (match[1].endsWith('KEY') && match[2].length === 32) key = match[2];
+    if (match[1].endsWith('IV') && match[2].length === 16) iv = match[2];
   }
   return key && iv ? { key, iv } : null;
 }

@@ -19,9 +19,8 @@ const sandbox = createSandboxApp({
   afterReset: withEmulator ? () => seedEmulator(ports.authEmulator, accounts) : undefined,
 });
 
-const server = serve(
-  { fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: ports.backOffice },
-  (info) => console.log(`Sandbox back office listening on http://127.0.0.1:${info.port}`),
+const server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: ports.backOffice }, (info) =>
+  console.log(`Sandbox back office listening on http://127.0.0.1:${info.port}`),
 );
 
 async function start() {

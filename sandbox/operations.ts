@@ -8,10 +8,12 @@ export interface OperationRoute {
   query?: (params: URLSearchParams) => boolean;
 }
 
-const hasType = (...types: string[]) => (q: URLSearchParams) => {
-  const got = q.getAll('type');
-  return got.length === types.length && types.every((t) => got.includes(t));
-};
+const hasType =
+  (...types: string[]) =>
+  (q: URLSearchParams) => {
+    const got = q.getAll('type');
+    return got.length === types.length && types.every((t) => got.includes(t));
+  };
 
 export const operations: OperationRoute[] = [
   { name: 'loginAnonymus', method: 'POST', path: /^\/api\/login\/guest$/ },
