@@ -13,6 +13,7 @@ import {
   passesLuhn,
   verificationChargeAmount,
 } from '../fixtures/gateway_cards';
+import { seededCards } from '../fixtures/saved_cards';
 
 /** A card registered at the sandbox gateway. Only the BIN and last four digits are kept. */
 export interface GatewayCard {
@@ -49,8 +50,42 @@ interface GatewayState {
   transactions: Map<string, GatewayTransaction>;
 }
 
+/** Registrations of the seeded users' saved cards, as if made before. */
+function seededState(): GatewayState {
+  const state: GatewayState = { cards: new Map(), transactions: new Map() };
+  for (const seed of seededCards) {
+    const reference = `SB-SEED-${seed.token.slice(-8).toUpperCase()}`;
+    state.cards.set(seed.token, {
+      token: seed.token,
+      userId: String(seed.userId),
+      email: seed.email,
+      bin: seed.number.slice(0, 6),
+      last4: seed.number.slice(-4),
+      holderName: seed.holderName,
+      expiryMonth: seed.expiryMonth,
+      expiryYear: seed.expiryYear,
+      type: seed.type,
+      status: seed.status,
+      transactionReference: reference,
+      otpFailures: 0,
+      orderNeedsCode: seed.orderNeedsCode,
+    });
+    state.transactions.set(reference, {
+      id: reference,
+      cardToken: seed.token,
+      amount: verificationChargeAmount,
+      status: seed.status === 'valid' ? 'success' : 'pending',
+      statusDetail: seed.status === 'valid' ? 3 : 31,
+      paymentDate: '2026-11-02T09:30:00',
+      authorizationCode: seed.status === 'valid' ? '200501' : '',
+      devReference: `card-${seed.number.slice(-4)}`,
+    });
+  }
+  return state;
+}
+
 export function gatewayState(ctx: SandboxContext): GatewayState {
-  return ctx.slice<GatewayState>('gateway', () => ({ cards: new Map(), transactions: new Map() }));
+  return ctx.slice<GatewayState>('gateway', seededState);
 }
 
 export function gatewayCardByToken(ctx: SandboxContext, token: string): GatewayCard | undefined {
