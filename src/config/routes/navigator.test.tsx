@@ -227,3 +227,20 @@ describe('system back', () => {
     expect(names()).toEqual(['/']);
   });
 });
+
+describe('a dialog closing itself', () => {
+  it('is taken out from under a route pushed over it, and its caller gets the result', async () => {
+    mount();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = navigator.showDialog({ content: <p>first</p> });
+      void navigator.showDialog({ content: <p>second</p> });
+    });
+    const first = navigator.history[1];
+    act(() => navigator.popRoute(first, 'closed'));
+    await expect(answer).resolves.toBe('closed');
+    expect(navigator.history.map((route) => route.isCurrent)).toEqual([false, true]);
+    act(() => navigator.popRoute(navigator.history[0]));
+    expect(navigator.stackLength).toBe(2);
+  });
+});

@@ -176,9 +176,18 @@ export class NavigatorController {
     this.tellReturned(popped);
   }
 
-  /** Pops `route` if it is the current one (a dialog closing itself). */
+  /**
+   * Closes `route` with `result` (a dialog closing itself): popped when it is on top, otherwise taken out
+   * from under the routes above it. The first route is never closed.
+   */
   popRoute(route: Route, result?: unknown): void {
-    if (route.isCurrent) this.pop(result);
+    if (!route.isActive || route.isFirst) return;
+    if (route.isCurrent) {
+      this.pop(result);
+      return;
+    }
+    this.popOne(result, route);
+    this.publish();
   }
 
   /** The system back: pops unless the current route refuses; on the first route the app should leave. */
@@ -269,8 +278,7 @@ export class NavigatorController {
     }
   }
 
-  private popOne(result: unknown): Route {
-    const route = this.currentRoute;
+  private popOne(result: unknown, route: Route = this.currentRoute): Route {
     this.setStatus(route, 'exiting');
     this.aware.delete(route);
     route.complete(result);

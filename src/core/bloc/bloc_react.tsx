@@ -72,14 +72,23 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
 }
 
+function findBloc<B extends AnyBloc>(start: ProvidedBloc | null, type: BlocType<B>): B | undefined {
+  for (let node = start; node; node = node.parent) {
+    if (node.type === type || node.type.prototype instanceof type) return node.holder.get() as B;
+  }
+  return undefined;
+}
+
 /** The nearest provided bloc of the given class (or a subclass). */
 export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
-  let node = useContext(BlocContext);
-  while (node) {
-    if (node.type === type || node.type.prototype instanceof type) return node.holder.get() as B;
-    node = node.parent;
-  }
-  throw new Error(`No BlocProvider of ${type.name} above this component`);
+  const bloc = findBloc(useContext(BlocContext), type);
+  if (!bloc) throw new Error(`No BlocProvider of ${type.name} above this component`);
+  return bloc;
+}
+
+/** Like `useBloc`, but undefined when no provider of that class is above. */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocType<B>): B | undefined {
+  return findBloc(useContext(BlocContext), type);
 }
 
 /** Creates a bloc for the component's lifetime and closes it when the component unmounts. */
