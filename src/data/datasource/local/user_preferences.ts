@@ -1,0 +1,110 @@
+import type { PreferencesStore } from '../../../platform/preferences';
+import type { SecureKeyStore } from '../../../platform/secure_key_store';
+
+const kSessionToken = 'kSessionToken';
+const kEmail = 'kEmail';
+const kTokenPrvFirebase = 'kTokenPrvFirebase';
+const kTokenNewFirebase = 'kTokenNewFirebase';
+const kUserId = 'kUserId';
+const kFirstTimeOnApp = 'kFirstTimeOnApp';
+const kSessionId = 'kSessionId';
+
+const textKeys = [kSessionToken, kEmail, kTokenPrvFirebase, kTokenNewFirebase, kUserId, kSessionId] as const;
+
+/**
+ * The preferences box. All values are read into memory when the box opens; a write changes the memory copy at
+ * once and is persisted in order behind it, so a read right after an unawaited write sees the new value.
+ * The session token is stored encrypted under the platform's protected key.
+ */
+export class UserPreferences {
+  private readonly values = new Map<string, string>();
+  private persisting: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly store: PreferencesStore,
+    private readonly secure: SecureKeyStore,
+  ) {}
+
+  /** Opens the box: reads every key once. */
+  static async open(store: PreferencesStore, secure: SecureKeyStore): Promise<UserPreferences> {
+    const preferences = new UserPreferences(store, secure);
+    for (const key of [...textKeys, kFirstTimeOnApp]) {
+      const stored = await store.get(key);
+      if (stored !== null) preferences.values.set(key, stored);
+    }
+    const token = preferences.values.get(kSessionToken);
+    if (token) {
+      // A token this key cannot read (key lost, data tampered) is the same as none.
+      preferences.values.set(kSessionToken, await secure.decrypt(token).catch(() => ''));
+    }
+    return preferences;
+  }
+
+  private text(key: string): Promise<string> {
+    return Promise.resolve(this.values.get(key) ?? '');
+  }
+
+  private write(key: string, value: string, persisted: () => Promise<string> = () => Promise.resolve(value)): Promise<void> {
+    this.values.set(key, value);
+    const write = this.persisting.then(async () => this.store.set(key, await persisted()));
+    // One failed write is reported to its caller and does not stop the ones behind it.
+    this.persisting = write.catch(() => undefined);
+    return write;
+  }
+
+  getSessionToken(): Promise<string> {
+    return this.text(kSessionToken);
+  }
+
+  setSessionToken(token: string): Promise<void> {
+    return this.write(kSessionToken, token, () => (token === '' ? Promise.resolve('') : this.secure.encrypt(token)));
+  }
+
+  getEmail(): Promise<string> {
+    return this.text(kEmail);
+  }
+
+  /** A change of user (or log-out) also forgets the previous user's gateway id. */
+  setEmail(email: string): Promise<void> {
+    const changed = (this.values.get(kEmail) ?? '') !== email;
+    const written = this.write(kEmail, email);
+    if (!changed) return written;
+    return Promise.all([written, this.write(kUserId, '')]).then(() => undefined);
+  }
+
+  getTokenPrvFirebase(): Promise<string> {
+    return this.text(kTokenPrvFirebase);
+  }
+
+  setTokenPrvFirebase(token: string): Promise<void> {
+    return this.write(kTokenPrvFirebase, token);
+  }
+
+  getTokenNewFirebase(): Promise<string> {
+    return this.text(kTokenNewFirebase);
+  }
+
+  setTokenNewFirebase(token: string): Promise<void> {
+    return this.write(kTokenNewFirebase, token);
+  }
+
+  getUserId(): Promise<string> {
+    return this.text(kUserId);
+  }
+
+  setUserId(userId: string): Promise<void> {
+    return this.write(kUserId, userId);
+  }
+
+  isFirstTimeOnApp(): Promise<boolean> {
+    return Promise.resolve(this.values.get(kFirstTimeOnApp) !== 'false');
+  }
+
+  setFirstTimeOnApp(): Promise<void> {
+    return this.write(kFirstTimeOnApp, 'false');
+  }
+
+  getSessionId(): Promise<string> {
+    return this.text(kSessionId);
+  }
+}
