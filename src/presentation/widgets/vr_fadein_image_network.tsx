@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetImage } from './asset_image';
+import { fetchableAddress } from './outside_address';
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;
 
@@ -24,7 +25,8 @@ export function VrFadeInImageNetwork({
   style,
 }: VrFadeInImageNetworkProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
-  const shown = loaded === image;
+  const address = fetchableAddress(image)?.href;
+  const shown = address !== undefined && loaded === address;
   const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
@@ -34,11 +36,11 @@ export function VrFadeInImageNetwork({
         aria-hidden
         style={{ ...layer, objectFit: placeholderFit, opacity: shown ? 0 : 1, transition: 'opacity 300ms ease-out' }}
       />
-      {image !== '' && (
+      {address !== undefined && (
         <img
-          src={image}
+          src={address}
           alt={alt}
-          onLoad={() => setLoaded(image)}
+          onLoad={() => setLoaded(address)}
           style={{ ...layer, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 700ms ease-in' }}
         />
       )}

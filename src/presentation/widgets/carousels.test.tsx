@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../config/routes/navigator';
+import { NavigatorController } from '../../config/routes/navigator_controller';
+import type { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
+import { BannerModel } from '../../data/models/banner_model';
+import { GamesResultsModel } from '../../data/models/games_results_model';
+import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { OnBoardingModel } from '../../data/models/onboarding_model';
+import { toJsonValue, type JsonInput, type JsonObject } from '../../core/utils/json_reader';
+import { setUrlLauncher } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
+import { VrCarouselWithDescriptionWithIndicator } from './vr_carousel_description_indicators';
+import { VrCarouselWithIndicator } from './vr_carousel_indicators';
+import { combinationRows, VrCarouselUltimoSorteo } from './vr_carousel_ultimo_sorteo';
+
+const json = (plain: JsonInput) => toJsonValue(plain) as JsonObject;
+const banner = (kind: number, urlRedirect = '', idLotteryGame?: number) =>
+  BannerModel.fromJson(
+    json({
+      url_img: 'https://img.example/b.png',
+      urlRedirect,
+      idLotteryGame: idLotteryGame ?? null,
+      type: { id: kind, type: 'x' },
+    }),
+  );
+const games = [3, 6, 6].map((id, index) =>
+  LotteryGameModel.fromJson(json({ id, gameName: `juego ${index}`, config: {} })),
+);
+
+let navigator: NavigatorController;
+let launcher: FakeUrlLauncher;
+
+function show(page: ReactNode) {
+  navigator = new NavigatorController({ routes: { '/': () => page } });
+  render(<Navigator navigator={navigator} />);
+  return vi.spyOn(navigator, 'pushNamed');
+}
+
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+});
+
+afterEach(() => setUrlLauncher(undefined));
+
+async function tapBanner(index: number) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: `Banner ${index}` }));
+    await Promise.resolve();
+  });
+}
+
+describe('banner carousel', () => {
+  it.each([
+    [
+      'a kind-1 banner opens its https page in the system browser',
+      banner(1, 'https://velmora.example/promo'),
+      ['https://velmora.example/promo'],
+      undefined,
+    ],
+    ['a kind-1 banner with an http page opens nothing', banner(1, 'http://velmora.example/promo'), [], undefined],
+    ['a kind-1 banner with a script address opens nothing', banner(1, 'javascript:alert(1)'), [], undefined],
+    ['a kind-1 banner without a page does nothing', banner(1, ''), [], undefined],
+    ['a kind-4 banner opens the purchase page of the first game with its id', banner(4, 'https://x.example', 6), [], 1],
+    ['a kind-4 banner without a game does nothing', banner(4, '', -1), [], undefined],
+    ['a kind-4 banner whose game is not in the list does nothing', banner(4, '', 99), [], undefined],
+  ])('%s', async (_case, tapped, opened, gameIndex) => {
+    const push = show(<VrCarouselWithIndicator banners={[tapped]} games={games} autoZade={false} upperVariant />);
+    await tapBanner(1);
+    expect(launcher.opened).toEqual(opened.map((url) => ({ url, mode: 'externalApplication' })));
+    if (gameIndex === undefined) expect(push).not.toHaveBeenCalled();
+    else expect(push).toHaveBeenCalledExactlyOnceWith('/compraBoleto', games[gameIndex]);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('the upper variant %s keeps only its kinds of banner', (upperVariant, count) => {
+    show(
+      <VrCarouselWithIndicator
+        banners={[banner(1), banner(6), banner(4), banner(2)]}
+        games={games}
+        autoZade={false}
+        upperVariant={upperVariant}
+      />,
+    );
+    expect(screen.getAllByRole('button', { name: /^Banner/ })).toHaveLength(count);
+    expect(screen.getAllByRole('tab')).toHaveLength(count);
+  });
+
+  it('a list without banners of the variant gives no pages and no dots', () => {
+    show(<VrCarouselWithIndicator banners={[banner(6)]} games={games} autoZade={false} upperVariant />);
+    expect(screen.queryByRole('button', { name: /^Banner/ })).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('onboarding carousel', () => {
+  it('with one slide offers "Seguir comprando" at once and leaves for home', () => {
+    show(
+      <VrCarouselWithDescriptionWithIndicator
+        slides={[OnBoardingModel.fromJson(json({ banner_title: 'Bienvenido' }))]}
+      />,
+    );
+    const leave = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    fireEvent.click(screen.getByRole('button', { name: 'Seguir comprando' }));
+    expect(leave).toHaveBeenCalledExactlyOnceWith('/home', expect.any(Function));
+  });
+
+  it('with three slides starts on "Siguiente"', () => {
+    show(
+      <VrCarouselWithDescriptionWithIndicator
+        slides={['a', 'b', 'c'].map((title) => OnBoardingModel.fromJson(json({ banner_title: title })))}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeInTheDocument();
+  });
+});
+
+describe('latest results carousel', () => {
+  it.each([
+    ['123456', [['1', '2', '3', '4', '5', '6']]],
+    [
+      '1234567890',
+      [
+        ['12', '34'],
+        ['56', '78', '90'],
+      ],
+    ],
+    [
+      '1234567',
+      [
+        ['12', '34'],
+        ['56', '7'],
+      ],
+    ],
+    [
+      '12345678901',
+      [
+        ['12', '34', '56'],
+        ['78', '90', '1'],
+      ],
+    ],
+    ['', [[]]],
+  ])('the combination %j gives the balls %j', (combination, rows) => {
+    expect(combinationRows(combination)).toEqual(rows);
+  });
+
+  const result = (numberLottery: string, idLotteryGame: number, awardImage = '') =>
+    GamesResultsModel.fromJson(
+      json({
+        numberLottery,
+        idLotteryGame,
+        awardImage,
+        combination: '1234',
+        awardType: 'premio mayor',
+        award: '100.000',
+      }),
+    );
+
+  it('leaves out results with an award image and reuses one parameter object for every download', () => {
+    const calls: { params: BoletinSorteoParams; drawNumber: string; gameId: string }[] = [];
+    show(
+      <VrCarouselUltimoSorteo
+        results={[result('101', 1), result('202', 4, 'https://img.example/a.png'), result('303', 6)]}
+        autoZade={false}
+        onDownload={(params) => calls.push({ params, drawNumber: params.drawNumber, gameId: params.gameId })}
+      />,
+    );
+    const downloads = screen.getAllByRole('button', { name: 'Descargar boletín' });
+    expect(downloads).toHaveLength(2);
+    fireEvent.click(downloads[0]);
+    fireEvent.click(downloads[1]);
+    expect(calls.map(({ drawNumber, gameId }) => [drawNumber, gameId])).toEqual([
+      ['101', '1'],
+      ['303', '6'],
+    ]);
+    expect(calls[0].params).toBe(calls[1].params);
+    expect(calls[1].params).toMatchObject({ drawNumber: '303', gameId: '6' });
+  });
+
+  it('shows the prize except for the jackpot games', () => {
+    show(
+      <VrCarouselUltimoSorteo results={[result('101', 1), result('404', 4)]} autoZade={false} onDownload={() => {}} />,
+    );
+    expect(screen.getByLabelText('Sorteo 101')).toHaveTextContent('$100.000');
+    expect(screen.getByLabelText('Sorteo 404')).not.toHaveTextContent('$');
+    expect(screen.getByLabelText('Sorteo 404')).toHaveTextContent('PREMIO MAYOR');
+  });
+});
