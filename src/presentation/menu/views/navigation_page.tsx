@@ -9,11 +9,12 @@ import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetSinglePageRemoteEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { DeleteAccountRemoteError, LoggedOut, LogginOut, UpdateCartItemCount } from '../../../global_bloc/global_state';
 import { appInfo } from '../../../platform/app_info';
-import { useConnected } from '../../../platform/network';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { HomePage } from '../../Home/view/home_page';
 import { useNoNetworkCover } from '../../splash/view/no_network_cover';
+import { useConnected } from '../../splash/view/use_connected';
 import { assetImage } from '../../widgets/asset_image';
+import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { showBaseDialog } from '../../widgets/show_dialog';
 import { VrLoadingFullPage } from '../../widgets/vr_loading_full_page';
@@ -30,6 +31,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function NavigationPage() {
   const globalBloc = useBloc(GlobalBloc);
   const navigator = useNavigator();
+  const context = useBuildContext();
   const connected = useConnected();
   const [version, setVersion] = useState('');
   const [busy, setBusy] = useState(false);
@@ -45,8 +47,8 @@ export function NavigationPage() {
   useEffect(() => {
     let current = true;
     void appInfo()
-      .getVersion()
-      .then((value) => current && setVersion(value))
+      .getInfo()
+      .then((info) => current && setVersion(info.version))
       .catch(() => undefined);
     globalBloc.add(new GetSinglePageRemoteEvent());
     return () => {
@@ -117,19 +119,20 @@ export function NavigationPage() {
   };
 
   const showDialogAndRedirect = () =>
-    showBaseDialog({
-      buttonText: 'Aceptar',
-      context: navigator,
-      image: 'confirm.png',
-      message:
-        'Estimado usuario, está a punto de ser redirigido al sitio web de juegos en línea. Para disfrutar de la experiencia completa, deberá volver a iniciar sesión.',
-      title: 'Juegos en línea',
-      secondButtonText: 'Cancelar',
-      onButtonClickedListener: () => {
+    showBaseDialog(
+      'Aceptar',
+      context,
+      'confirm.png',
+      'Estimado usuario, está a punto de ser redirigido al sitio web de juegos en línea. Para disfrutar de la experiencia completa, deberá volver a iniciar sesión.',
+      () => {
         closeDrawer();
+        // A refused launch is not shown to the user.
         void Utils.launchInBrowser(settings.onlineGamesUrl).catch(() => undefined);
       },
-    });
+      undefined,
+      'Cancelar',
+      'Juegos en línea',
+    );
 
   return (
     <div data-testid="navigation-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>

@@ -5,7 +5,6 @@ import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
 import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { useConnected } from '../../../platform/network';
 import { pushMessaging } from '../../../platform/push';
 import { assetImage } from '../../widgets/asset_image';
 import { SplashBloc } from '../blocs/splash_bloc';
@@ -13,6 +12,7 @@ import { InitialAnonymusEvent, LogoutLocalEvent } from '../blocs/splash_event';
 import { LoggedOutLocally, LoginAnomymusFirebaseError, LoginAnomymusFirebaseOk } from '../blocs/splash_state';
 import { kBounceOutEasing } from './bounce_out';
 import { useNoNetworkCover } from './no_network_cover';
+import { useConnected } from './use_connected';
 
 const kNavyBackground = '#0c194f';
 const kOfflineStrip = '#ee4400';
@@ -145,7 +145,7 @@ function SplashView() {
       </div>
       <div
         data-testid="connection-strip"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, backgroundColor: connected ? kNavyBackground : kOfflineStrip }}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, backgroundColor: connected === false ? kOfflineStrip : kNavyBackground }}
       />
     </div>
   );

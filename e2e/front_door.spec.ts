@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import {
+  clearFaults,
+  closePromotion,
+  expectHome,
+  expireGuestSessions,
+  injectFault,
+  operations,
+  pushTokenOf,
+  requestLog,
+  resetSandbox,
+  screenshot,
+  sendPush,
+  setLaunchMessage,
+} from './front_door_sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test('a first start goes from the splash to home with banners, game tiles and the promotion', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await screenshot(page, 'splash');
+  await expect(page.getByTestId('home-loading')).toBeVisible({ timeout: 15_000 });
+  // The promotional pop-up may open over the loading spinner.
+  await expect(page.getByRole('dialog').getByRole('img')).toBeVisible();
+  await closePromotion(page);
+  await expectHome(page);
+  await expect(page.getByTestId('home-page').getByRole('button', { name: /^Banner \d/ }).first()).toBeAttached();
+  await screenshot(page, 'home');
+  const log = await requestLog();
+  expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200]);
+  for (const operation of ['getBanners', 'getLotteryGames', 'getPromotionalHome', 'getCarritoCount']) {
+    expect(operations(log, operation).map((entry) => entry.auth), operation).toEqual(['guest']);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the drawer shows a guest the guest entries and the log-in button', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await expect(menu.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  for (const label of ['Mis compras', 'Juegos online', 'Puntos de la suerte', 'Bingo de la suerte', 'Términos y condiciones', 'Políticas de privacidad', 'Información adicional', 'Chatbot']) {
+    await expect(menu.getByRole('button', { name: label })).toBeVisible();
+  }
+  for (const label of ['Mi Perfil', 'Mis tarjetas', 'Cerrar sesión']) await expect(menu.getByRole('button', { name: label })).toHaveCount(0);
+  await expect(menu.getByText(/^Versión \d/)).toBeVisible();
+  await screenshot(page, 'drawer');
+  await menu.getByRole('button', { name: 'Juegos online' }).click();
+  await expect(page.getByRole('dialog').getByText('Juegos en línea')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(menu.getByRole('button', { name: 'Chatbot' })).toBeVisible();
+});
+
+test('a restart opens a new guest session and reaches home again', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await page.reload();
+  await closePromotion(page);
+  await expectHome(page);
+  const logins = operations(await requestLog(), 'loginAnonymus');
+  expect(logins.map((entry) => [entry.status, entry.auth])).toEqual([
+    [200, 'none'],
+    [200, 'none'],
+  ]);
+});
+
+test('without a connection the no-network page shows, and home follows when it returns', async ({ page, context }) => {
+  await page.goto('/');
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión de internet')).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'no_network');
+  await context.setOffline(false);
+  await closePromotion(page);
+  await expectHome(page);
+  await expect(page.getByText('Sin conexión de internet')).toHaveCount(0);
+});
+
+test('a back office that answers 500 at start shows the no-network page with a retry and no request storm', async ({ page }) => {
+  await injectFault({ operation: 'loginAnonymus', status: 500, body: { message: 'Error interno' }, times: 50 });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(4000);
+  expect(operations(await requestLog(), 'loginAnonymus')).toHaveLength(1);
+  await clearFaults();
+  await retry.click();
+  await closePromotion(page);
+  await expectHome(page);
+});
+
+test('an expired guest session during home is renewed without the user noticing', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await expireGuestSessions();
+  await page.getByRole('textbox', { name: 'Correo para el boletín' }).fill('lector.boletin@correo.test');
+  await page.getByRole('button', { name: 'Suscribirme' }).click();
+  await expect(page.getByRole('dialog').getByText('Subscripción enviada correctamente')).toBeVisible();
+  const log = await requestLog();
+  expect(operations(log, 'sendEmailSubscription').map((entry) => entry.status)).toEqual([401, 200]);
+  expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200, 200]);
+});
+
+test('a push message that arrives while the app runs opens the in-app dialog at once', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await sendPush({ data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.' } }, await pushTokenOf(page));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Sorteo especial')).toBeVisible();
+  await expect(dialog.getByText('Este domingo se juega el sorteo aniversario.')).toBeVisible();
+  await screenshot(page, 'push_dialog');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the push message that launched the app opens on home', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await setLaunchMessage(await pushTokenOf(page), { title: 'Tu boleto ganó', body: 'Revisa tus compras.' });
+  await page.reload();
+  await expect(page.getByRole('dialog').getByText('Tu boleto ganó')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,81 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** The sandbox's control endpoint and push channel, for the roads from launch to home. */
+export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  operation?: string;
+  status: number;
+  auth: 'none' | 'guest' | 'user' | 'unknown';
+}
+
+async function post(path: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${sandboxUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok, `${path} answered ${reply.status}`).toBe(true);
+  return reply.json();
+}
+
+export async function resetSandbox(): Promise<void> {
+  await post('/__sandbox/reset');
+  await fetch(`${sandboxUrl}/__sandbox/fault`, { method: 'DELETE' });
+}
+
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  await post('/__sandbox/fault', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${sandboxUrl}/__sandbox/fault`, { method: 'DELETE' });
+}
+
+export async function expireGuestSessions(): Promise<void> {
+  await post('/__sandbox/expire-guest', {});
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const reply = await fetch(`${sandboxUrl}/__sandbox/requests`);
+  return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function sendPush(payload: Record<string, unknown>, token?: string): Promise<void> {
+  await post('/__sandbox/push/send', token ? { payload, token } : { payload });
+}
+
+export async function setLaunchMessage(token: string, payload: Record<string, unknown>): Promise<void> {
+  await post('/__sandbox/push/initial', { token, payload });
+}
+
+/** The push token the app keeps for this browser. */
+export async function pushTokenOf(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('velmora.sandbox.pushToken'));
+  expect(token).toBeTruthy();
+  return token!;
+}
+
+export const operations = (log: LoggedRequest[], operation: string) => log.filter((entry) => entry.operation === operation);
+
+/** Home is up once its fixed loading period is over and the game tiles show. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('navigation-appbar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-products-grid').getByRole('button', { name: 'LO QUIERO' }).first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Closes the promotional pop-up that home shows once per shell. */
+export async function closePromotion(page: Page): Promise<void> {
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Cerrar' });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
