@@ -168,7 +168,7 @@ export function statusJson(ctx: SandboxContext, buy: GroupBuy) {
 export function shareLine(buy: GroupBuy, share: Share): CartLine {
   const day = formatDateTime(buy.drawAt).slice(0, 10);
   return {
-    id: buy.id * 100 + share.memberId % 100,
+    id: buy.id * 100 + (share.memberId % 100),
     productId: buy.game.id,
     productType: '',
     game: buy.game,
@@ -178,7 +178,9 @@ export function shareLine(buy: GroupBuy, share: Share): CartLine {
     unitPrice: buy.fractionPrice,
     start: day,
     end: day,
-    numbers: [{ number: buy.number, entry: { number: buy.number, fraction: share.labels }, units: share.labels.length }],
+    numbers: [
+      { number: buy.number, entry: { number: buy.number, fraction: share.labels }, units: share.labels.length },
+    ],
     plays: [],
     days: 1,
   };

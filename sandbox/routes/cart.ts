@@ -188,6 +188,16 @@ function documentLines(order: Order): string[] {
 }
 
 export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
+  // The badge: tickets in the cart, and the latest order still waiting for its security code.
+  ctx.cartCount = (session) => {
+    const lines = cartOf(ctx, session.cartKey);
+    const items = lines.reduce((sum, l) => sum + (isPickDigits(l) ? l.plays.length : l.numbers.length), 0);
+    const pending = [...orderBook(ctx).orders.values()]
+      .filter((o) => session.kind === 'user' && o.userId === session.userId && o.status === 'pending')
+      .sort((a, b) => b.id - a.id)[0];
+    return { items, orderId: pending?.id ?? 0, status: pending ? 'pending' : '', attempts: pending?.codeFailures ?? 0 };
+  };
+
   // The guest's cart follows the user who logs in on that session.
   ctx.onLogin((from, to) => {
     if (!from || from.cartKey === to.cartKey) return;
@@ -298,11 +308,15 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (!first || !last || last < first) return badRequest(c, 'Las fechas de juego no son válidas');
     const horizon = new Date(today);
     horizon.setDate(horizon.getDate() + 10);
-    if (first < today || last > horizon) return badRequest(c, 'Las fechas de juego están fuera del calendario de sorteos');
+    if (first < today || last > horizon)
+      return badRequest(c, 'Las fechas de juego están fuera del calendario de sorteos');
     const total = pickDigitsTotal(plays.length, body.betAmount, first, last);
     const limit = playerSpendingLimit(ctx, game);
     if (total > limit) {
-      return badRequest(c, `El monto de su compra es ${total} y sobrepasa el límite establecido para jugar (${limit}).`);
+      return badRequest(
+        c,
+        `El monto de su compra es ${total} y sobrepasa el límite establecido para jugar (${limit}).`,
+      );
     }
 
     const lines = cartOf(ctx, session.cartKey);
@@ -347,22 +361,6 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     return c.json(cartJson(cartOf(ctx, session.cartKey)));
   });
 
-  app.get('/api/shopping-cart/count', (c) => {
-    const session = requireSession(c);
-    if (session instanceof Response) return session;
-    const lines = cartOf(ctx, session.cartKey);
-    const items = lines.reduce((sum, l) => sum + (isPickDigits(l) ? l.plays.length : l.numbers.length), 0);
-    const pending = [...orderBook(ctx).orders.values()]
-      .filter((o) => session.kind === 'user' && o.userId === session.userId && o.status === 'pending')
-      .sort((a, b) => b.id - a.id)[0];
-    return c.json({
-      items,
-      orderId: pending?.id ?? 0,
-      status: pending ? 'pending' : '',
-      attempts: pending?.codeFailures ?? 0,
-    });
-  });
-
   app.post('/api/shopping-cart/detail', async (c) => {
     const session = requireSession(c);
     if (session instanceof Response) return session;
@@ -371,8 +369,12 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const lines = cartOf(ctx, session.cartKey);
     const line = lines.find((l) => l.id === body.shoppingCartDetailId);
     if (!line) {
-      const elsewhere = [...cartsOf(ctx).carts.values()].some((ls) => ls.some((l) => l.id === body.shoppingCartDetailId));
-      return elsewhere ? forbidden(c, 'La línea pertenece a otro carrito') : notFound(c, 'La línea del carrito no existe');
+      const elsewhere = [...cartsOf(ctx).carts.values()].some((ls) =>
+        ls.some((l) => l.id === body.shoppingCartDetailId),
+      );
+      return elsewhere
+        ? forbidden(c, 'La línea pertenece a otro carrito')
+        : notFound(c, 'La línea del carrito no existe');
     }
     const target = normalized(body.pickedNumberDelete);
     if (isPickDigits(line)) {

@@ -146,7 +146,13 @@ function checkAuth(c: GatewayCtx, which: 'client' | 'server', ctx: SandboxContex
   }
   const check = verifyAuthToken(c.req.header('auth-token'), credentials, ctx.now().getTime());
   if (check.ok) return null;
-  return gatewayError(c, 401, 'Authentication failed', check.reason, 'Build the Auth-Token with the application code and key');
+  return gatewayError(
+    c,
+    401,
+    'Authentication failed',
+    check.reason,
+    'Build the Auth-Token with the application code and key',
+  );
 }
 
 async function jsonBody(
@@ -267,14 +273,16 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
         card.expiryYear === input.expiry_year &&
         card.status !== 'rejected',
     );
-    if (duplicate) return gatewayError(c, 400, 'Card already added', 'La tarjeta ya fue registrada', 'Usa la tarjeta guardada');
+    if (duplicate)
+      return gatewayError(c, 400, 'Card already added', 'La tarjeta ya fue registrada', 'Usa la tarjeta guardada');
 
     const behaviour = behaviourOf(input.number);
     const tx: GatewayTransaction = {
       id: reference('SB'),
       cardToken: '',
       amount: verificationChargeAmount,
-      status: behaviour.registration === 'valid' ? 'success' : behaviour.registration === 'pending' ? 'pending' : 'failure',
+      status:
+        behaviour.registration === 'valid' ? 'success' : behaviour.registration === 'pending' ? 'pending' : 'failure',
       statusDetail: behaviour.registration === 'valid' ? 3 : behaviour.registration === 'pending' ? 31 : 9,
       paymentDate: localDateTime(ctx.now()),
       authorizationCode: behaviour.registration === 'rejected' ? '' : String(100000 + state.transactions.size),
@@ -305,7 +313,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const denied = checkAuth(c, 'client', ctx);
     if (denied) return denied;
     const bin = c.req.param('bin');
-    if (!/^\d{6,10}$/.test(bin)) return gatewayError(c, 400, 'Invalid request', 'El BIN debe tener de 6 a 10 dígitos', '');
+    if (!/^\d{6,10}$/.test(bin))
+      return gatewayError(c, 400, 'Invalid request', 'El BIN debe tener de 6 a 10 dígitos', '');
     const info = binInfoOf(bin);
     if (!info) return gatewayError(c, 404, 'BIN not found', 'No conocemos esta tarjeta', '');
     return c.json({

@@ -188,7 +188,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     let buy: GroupBuy | undefined;
     if (body.id === 0) {
       const game = /^\d{1,4}$/.test(body.lotteryNumber) ? gameById(Number(body.lotteryNumber)) : undefined;
-      if (!game || !fractionGameIds.includes(String(game.id))) return badRequest(c, 'La compra grupal es solo de enteros');
+      if (!game || !fractionGameIds.includes(String(game.id)))
+        return badRequest(c, 'La compra grupal es solo de enteros');
       if (body.lotteryId !== String(game.originId)) return badRequest(c, 'lotteryId no corresponde al juego');
       const draw = drawsOf(ctx, game.id).find((d) => drawTimeText(d.at) === body.lotteryDate.slice(0, 16));
       if (!draw || draw.salesClose <= now) return badRequest(c, 'El sorteo no está disponible');
@@ -235,7 +236,11 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       const group = body.groupId ? book.groups.get(body.groupId) : undefined;
       if (!group) return badRequest(c, 'Elige el grupo de la compra');
       if (!group.members.some((m) => m.userId === found.user.id)) return forbidden(c, 'No perteneces a ese grupo');
-      const shares = sharesOf(buy, body.groupBuyDetails, (userId) => group.members.find((m) => m.userId === userId)?.id);
+      const shares = sharesOf(
+        buy,
+        body.groupBuyDetails,
+        (userId) => group.members.find((m) => m.userId === userId)?.id,
+      );
       if (typeof shares === 'string') return badRequest(c, shares);
       buy.groupId = group.id;
       buy.shares = shares;

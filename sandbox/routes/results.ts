@@ -176,11 +176,14 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     }
     if (demo) {
       const draw = pastDraws(demo.gameId, now)[demo.drawIndex];
-      const number = demo.wins ? draw.combination : combinationOf(demo.gameId, `${draw.sortId}-x`, draw.combination.length);
+      const number = demo.wins
+        ? draw.combination
+        : combinationOf(demo.gameId, `${draw.sortId}-x`, draw.combination.length);
       const total = demo.wins ? winnings(demo.gameId, number, draw.combination) : 0;
       return c.json({
         code: 1020,
-        parameters: total > 0 ? { Premio: dollars(total), Fracciones: demo.fractions.length } : { Resultado: 'Sin premio' },
+        parameters:
+          total > 0 ? { Premio: dollars(total), Fracciones: demo.fractions.length } : { Resultado: 'Sin premio' },
         title: total > 0 ? '¡Felicitaciones!' : 'Sigue intentando',
         subtitle: `Sorteo Nº ${draw.sortId} · Boleto ${number}`,
         description: total > 0 ? 'Cobra tu premio en cualquier punto de venta autorizado.' : 'Esta vez no hubo premio.',

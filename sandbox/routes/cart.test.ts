@@ -1,0 +1,323 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SandboxApp } from '../app';
+import { orderSecurityCode } from '../commerce/orders';
+import { flagshipAdd, nextDraw, pickDigitsAdd, purchaseBody } from '../commerce/test_kit';
+import { seededAccounts } from '../fixtures/users';
+import { call, guestToken, testSandbox, userToken } from '../test_helpers';
+
+let sandbox: SandboxApp;
+beforeEach(() => {
+  sandbox = testSandbox();
+});
+
+type Json = Record<string, unknown>;
+const lines = (cart: Json) => cart.shoppingCartDetail as Json[];
+
+async function cartOf(token: string) {
+  const reply = await call(sandbox, 'GET', '/api/shopping-cart?summary=true', { token });
+  expect(reply.status).toBe(200);
+  return reply.json;
+}
+
+describe('cart', () => {
+  it('prices a flagship line from the draw and lists it with its fractions', async () => {
+    const token = await guestToken(sandbox);
+    const draw = nextDraw(sandbox, 1);
+    const add = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw) });
+    expect(add.status).toBe(200);
+
+    const cart = await cartOf(token);
+    expect(cart.totalAmount).toBe(draw.price * 2);
+    expect(lines(cart)[0]).toMatchObject({
+      loterteryCode: '1',
+      pickedNumbers: '[04279]',
+      fractions: [{ number: '04279', fraction: ['1', '2'] }],
+      lotteryId: draw.sortId,
+      totalTickets: 1,
+      idlotteryGame: { id: 1, originId: 1 },
+    });
+    const config = JSON.parse((lines(cart)[0].idlotteryGame as { config: string }).config) as Json;
+    expect(config.currentTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(lines(cart)[0].start_zade_date).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+
+    // More fractions of the same number join the line; the same fraction twice is refused.
+    expect(
+      (await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw, '04279', ['3']) })).status,
+    ).toBe(200);
+    expect(
+      (await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw, '04279', ['3']) })).status,
+    ).toBe(400);
+    const after = await cartOf(token);
+    expect(lines(after)).toHaveLength(1);
+    expect(after.totalAmount).toBe(draw.price * 3);
+    const count = await call(sandbox, 'GET', '/api/shopping-cart/count', { token });
+    expect(count.json).toEqual({ items: 1, orderId: 0, status: '', attempts: 0 });
+  });
+
+  it('prices pick-digits plays by amount and play days, Sundays left out', async () => {
+    const token = await guestToken(sandbox);
+    // Saturday 26 to Monday 28: Sunday does not count, so two days.
+    const add = await call(sandbox, 'POST', '/api/shopping-cart/v2', {
+      token,
+      body: pickDigitsAdd({ start_zade_date: '2026-12-26', end_zade_date: '2026-12-28' }),
+    });
+    expect(add.status).toBe(200);
+    const line = lines(await cartOf(token))[0];
+    expect(line).toMatchObject({
+      loterteryCode: '1001',
+      betAmount: 1,
+      totalAmount: 6,
+      totalTickets: 3,
+      productType: 'Tirak3',
+      zadeTypePickedNumbers: [{ '123': 'Straight' }, { '456': 'Straight' }, { '789': 'Box' }],
+    });
+    expect(JSON.parse(line.pickedNumbers as string)).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+      [7, 8, 9],
+    ]);
+  });
+
+  it.each([
+    [
+      'an amount that is not the draw’s price',
+      (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), betAmount: 1 }),
+    ],
+    ['another fraction price', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), fractionPrice: '1.0' })],
+    ['an unknown draw', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), lottery: '1' })],
+    ['an extra key', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), discount: 0 })],
+    [
+      'a missing key',
+      (d: ReturnType<typeof nextDraw>) => {
+        const { transactionId: _t, ...rest } = flagshipAdd(d);
+        return rest;
+      },
+    ],
+    ['the amount as text', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), betAmount: '5' })],
+    ['another channel', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), channel: 'WEB' })],
+    ['no fractions chosen', (d: ReturnType<typeof nextDraw>) => flagshipAdd(d, '04279', [])],
+    ['the pick-digits product', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), productId: '1001' })],
+  ])('refuses a version-1 line with %s', async (_label, body) => {
+    const token = await guestToken(sandbox);
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: body(nextDraw(sandbox, 1)) });
+    expect(reply.status).toBe(400);
+    expect(Object.keys(reply.json)).toEqual(['message', 'error']);
+  });
+
+  it.each([
+    ['another product', { productId: '1' }],
+    ['plays of the wrong length', { picketNumbersArray: [{ zadeType: 'Straight', pickedNumbers: '[[1,2]]' }] }],
+    ['an unknown play type', { picketNumbersArray: [{ zadeType: 'Other', pickedNumbers: '[[1,2,3]]' }] }],
+    ['an amount above the variant’s maximum', { betAmount: 150 }],
+    ['more than the spending limit', { betAmount: 10, end_zade_date: '2026-12-26' }],
+    ['days in the past', { start_zade_date: '2026-12-10', end_zade_date: '2026-12-11' }],
+  ])('refuses a pick-digits request with %s', async (_label, overrides) => {
+    const token = await guestToken(sandbox);
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart/v2', { token, body: pickDigitsAdd(overrides) });
+    expect(reply.status).toBe(400);
+  });
+
+  it('removes single numbers and plays, and drops an emptied line', async () => {
+    const token = await guestToken(sandbox);
+    const draw = nextDraw(sandbox, 1);
+    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw) });
+    await call(sandbox, 'POST', '/api/shopping-cart/v2', { token, body: pickDigitsAdd() });
+    const [flagship, digits] = lines(await cartOf(token));
+
+    const removePlay = await call(sandbox, 'POST', '/api/shopping-cart/detail', {
+      token,
+      body: { shoppingCartDetailId: digits.id, pickedNumberDelete: '{456: Straight}' },
+    });
+    expect(removePlay.status).toBe(200);
+    const removeNumber = await call(sandbox, 'POST', '/api/shopping-cart/detail', {
+      token,
+      body: { shoppingCartDetailId: flagship.id, pickedNumberDelete: '04279' },
+    });
+    expect(removeNumber.status).toBe(200);
+    const cart = await cartOf(token);
+    expect(lines(cart)).toHaveLength(1);
+    expect(lines(cart)[0].zadeTypePickedNumbers).toEqual([{ '123': 'Straight' }, { '789': 'Box' }]);
+  });
+
+  it.each([
+    ['someone else’s line', true, 403],
+    ['an unknown line', false, 404],
+  ])('refuses to remove from %s', async (_label, foreign, status) => {
+    const owner = await guestToken(sandbox);
+    await call(sandbox, 'POST', '/api/shopping-cart', { token: owner, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    const id = foreign ? (lines(await cartOf(owner))[0].id as number) : 99999;
+    const other = await guestToken(sandbox, 'push-2');
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart/detail', {
+      token: other,
+      body: { shoppingCartDetailId: id, pickedNumberDelete: '04279' },
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'gst_nope'],
+  ])('answers 401 with %s', async (_label, token) => {
+    expect((await call(sandbox, 'GET', '/api/shopping-cart?summary=false', { token })).status).toBe(401);
+  });
+
+  it('answers 401 to an expired guest token', async () => {
+    const token = await guestToken(sandbox);
+    await call(sandbox, 'POST', '/__sandbox/expire-guest', { body: {} });
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    expect(reply.status).toBe(401);
+  });
+
+  it('moves the guest cart to the user who logs in on that session', async () => {
+    const guest = await guestToken(sandbox);
+    await call(sandbox, 'POST', '/api/shopping-cart', { token: guest, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    const { document, password } = seededAccounts.main;
+    const login = await call(sandbox, 'POST', '/api/login/lottery', {
+      token: guest,
+      body: { user: document, password: sandbox.ctx.cipher.encrypt(password) },
+      headers: { 'device-token': 'push-1' },
+    });
+    expect(login.status).toBe(200);
+    expect(lines(await cartOf(login.json.token as string))).toHaveLength(1);
+  });
+});
+
+describe('orders', () => {
+  async function userWithCart() {
+    const token = await userToken(sandbox);
+    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    return token;
+  }
+
+  it('pays at once with a verified card: tickets, weekday draws, history and ticket check agree', async () => {
+    const token = await userWithCart();
+    const draw = nextDraw(sandbox, 1);
+    const reply = await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(501) });
+    expect(reply.status).toBe(200);
+    const payment = reply.json.payment as Json;
+    expect(payment.status).toBe('success');
+    const data = reply.json.data as Json[];
+    expect(data).toHaveLength(1);
+    expect(data[0].ticketNumber).toMatch(/^TT\d{8}$/);
+    const games = reply.json.games as Json[];
+    expect((games[0].Sunday as Json[])[0]).toMatchObject({
+      drawNumber: draw.sortId,
+      fullNumber: '04279',
+      fractions: ['1', '2'],
+    });
+    expect(reply.json.totals).toEqual({
+      totalAmount: '5.00',
+      subTotalAmount: '5.00',
+      discountAmount: '0.00',
+      iva: '0.00',
+    });
+    expect(lines(await cartOf(token))).toHaveLength(0);
+
+    const history = await call(sandbox, 'GET', '/api/order/records?limit=10&offset=0', { token });
+    expect((history.json.records as Json[])[0]).toMatchObject({
+      orderId: payment.orderId,
+      lotteryGame: '1',
+      total: '5.00',
+      status: 'Exitosa',
+      totalCombination: 1,
+    });
+    const detail = await call(sandbox, 'GET', `/api/order/${String(payment.orderId)}?idGame=1`, { token });
+    expect(detail.status).toBe(200);
+    expect(JSON.parse((detail.json.orderDetail as Json).pickedNumbers as string)).toEqual(['04279']);
+    expect(detail.json.clientData).toEqual({ names: 'Elvano', lastNames: 'Varguen Mora' });
+
+    const check = await call(sandbox, 'POST', '/api/velmora/check-ticket', {
+      token,
+      body: { product: 'Velmora', ticketNumber: data[0].ticketNumber },
+    });
+    expect(check.status).toBe(200);
+    expect(check.json.title).toBe('Boleto en juego');
+    expect(check.json.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000-05:00$/);
+
+    const pdf = await sandbox.app.request(new URL(reply.json.ticketsUrl as string).pathname);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+  });
+
+  it('waits for the security code with the card that asks it, and confirms with the known code', async () => {
+    const token = await userWithCart();
+    const reply = await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(502) });
+    expect(reply.status).toBe(200);
+    const payment = reply.json.payment as { status: string; orderId: number };
+    expect(payment.status).toBe('pending');
+    expect(reply.json.data).toEqual([]);
+    const count = await call(sandbox, 'GET', '/api/shopping-cart/count', { token });
+    expect(count.json).toMatchObject({ orderId: payment.orderId, status: 'pending' });
+
+    const wrong = await call(sandbox, 'POST', '/api/order/otp', {
+      token,
+      body: { otp: '000000', orderId: payment.orderId },
+    });
+    expect(wrong.status).toBe(400);
+    const other = await userToken(sandbox, 'second');
+    const foreign = await call(sandbox, 'POST', '/api/order/otp', {
+      token: other,
+      body: { otp: orderSecurityCode, orderId: payment.orderId },
+    });
+    expect(foreign.status).toBe(403);
+    const right = await call(sandbox, 'POST', '/api/order/otp', {
+      token,
+      body: { otp: orderSecurityCode, orderId: payment.orderId },
+    });
+    expect(right.status).toBe(201);
+    expect((await call(sandbox, 'GET', '/api/shopping-cart/count', { token })).json.status).toBe('');
+    const history = await call(sandbox, 'GET', '/api/order/records?limit=10&offset=0', { token });
+    expect((history.json.records as Json[])[0].status).toBe('Exitosa');
+  });
+
+  it('rejects the order after three wrong codes', async () => {
+    const token = await userWithCart();
+    const { orderId } = (await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(502) })).json
+      .payment as { orderId: number };
+    for (let i = 0; i < 3; i++)
+      await call(sandbox, 'POST', '/api/order/otp', { token, body: { otp: '111111', orderId } });
+    const late = await call(sandbox, 'POST', '/api/order/otp', { token, body: { otp: orderSecurityCode, orderId } });
+    expect(late.status).toBe(400);
+    const history = await call(sandbox, 'GET', '/api/order/records?limit=10&offset=0', { token });
+    expect((history.json.records as Json[])[0].status).toBe('Rechazada');
+  });
+
+  it.each([
+    ['someone else’s card', 503, 403],
+    ['an unknown card', 999, 404],
+  ])('refuses to pay with %s', async (_label, card, status) => {
+    const token = await userWithCart();
+    expect((await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(card) })).status).toBe(
+      status,
+    );
+  });
+
+  it.each([
+    ['a beneficiary with an extra key', { clientData: { extra: 1 } }],
+    ['an invalid ID card', { clientData: { document: '1234567890' } }],
+    ['billing data without address', { refererData: { address: undefined } }],
+    ['a card id as text', { paymentMethodId: '501' }],
+  ])('refuses an order with %s', async (_label, change) => {
+    const token = await userWithCart();
+    const base = purchaseBody(501);
+    const body = {
+      ...base,
+      ...change,
+      clientData: { ...base.clientData, ...(change as { clientData?: Json }).clientData },
+      refererData: { ...base.refererData, ...(change as { refererData?: Json }).refererData },
+    };
+    expect((await call(sandbox, 'POST', '/api/order/purchase', { token, body })).status).toBe(400);
+  });
+
+  it('refuses an order from a guest or with an empty cart', async () => {
+    const guest = await guestToken(sandbox);
+    expect((await call(sandbox, 'POST', '/api/order/purchase', { token: guest, body: purchaseBody(501) })).status).toBe(
+      401,
+    );
+    const user = await userToken(sandbox);
+    expect((await call(sandbox, 'POST', '/api/order/purchase', { token: user, body: purchaseBody(501) })).status).toBe(
+      400,
+    );
+  });
+});
