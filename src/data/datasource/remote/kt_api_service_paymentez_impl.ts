@@ -6,7 +6,6 @@ import {
   encodeJson,
   isJsonObject,
   jsonTextForm,
-  parseJson,
   readRaw,
   type JsonObject,
   type JsonValue,
@@ -19,6 +18,7 @@ import { ErrorModel } from '../../models/error_model';
 import { kNoConnectionMessage } from '../../models/error_response';
 import { InfoTxModel } from '../../models/info_tx_model';
 import { KtApiServicePaymentez } from './kt_api_service_paymentez';
+import { safeDecodeBody } from './vr_api_service_corvane_impl';
 
 export interface PaymentezConfig {
   baseUrl: string;
@@ -41,19 +41,6 @@ function localFailure(message: string): DataFailed {
   return new DataFailed(new NetworkErrorObject(500, formatLocalError(message)));
 }
 
-/** A reply body: decoded when the reply declares JSON, otherwise the text as it came. */
-function bodyOf(response: AxiosResponse<unknown> | undefined): JsonValue | undefined {
-  const raw = response?.data;
-  if (typeof raw !== 'string' || raw === '') return undefined;
-  const contentType = String(response?.headers['content-type'] ?? '');
-  if (!contentType.includes('json')) return raw;
-  try {
-    return parseJson(raw);
-  } catch {
-    return raw;
-  }
-}
-
 /** The "status" of the reply's "card" object, in small letters ("" when there is none). */
 function cardStatus(body: JsonValue | undefined): string {
   const card = isJsonObject(body) ? readRaw(body, 'card') : undefined;
@@ -64,7 +51,7 @@ function cardStatus(body: JsonValue | undefined): string {
 /** The gateway's own error of a refused request, or none when the body does not hold a complete one. */
 function gatewayError(error: unknown): ErrorModel | undefined {
   if (!isAxiosError(error)) return undefined;
-  const body = bodyOf(error.response);
+  const body = safeDecodeBody(error.response);
   const value = isJsonObject(body) ? readRaw(body, 'error') : undefined;
   if (!isJsonObject(value)) return undefined;
   try {
@@ -96,7 +83,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
     }
     try {
       const response = await this.send('post', '/v2/card/add', 'client', body);
-      const reply = bodyOf(response);
+      const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
       const status = cardStatus(reply);
       if (status !== 'valid' && status !== 'pending') return localFailure('Tarjeta no válida');
@@ -114,7 +101,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
     if (!/^\d+$/.test(bin)) return CardBinModel.empty();
     try {
       const response = await this.send('get', `/v2/card_bin/${encodeURIComponent(bin)}`, 'client');
-      const reply = bodyOf(response);
+      const reply = safeDecodeBody(response);
       return isJsonObject(reply) ? CardBinModel.fromJson(reply) : CardBinModel.empty();
     } catch {
       this.log('getCardBin');
@@ -125,7 +112,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
   async getInfoTx(transactionReference: string): Promise<DataState<InfoTxModel>> {
     try {
       const response = await this.send('get', `/v2/transaction/${encodeURIComponent(transactionReference)}`, 'server');
-      const reply = bodyOf(response);
+      const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
       if (!isJsonObject(reply)) return localFailure(kNoConnectionMessage);
       return new DataSuccess(InfoTxModel.fromJson(reply));
@@ -144,7 +131,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
     });
     try {
       const response = await this.send('post', '/v2/transaction/verify/', 'server', body);
-      const reply = bodyOf(response);
+      const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
       return cardStatus(reply) === 'valid' ? new DataSuccess(true) : localFailure('OTP no válido');
     } catch (error) {

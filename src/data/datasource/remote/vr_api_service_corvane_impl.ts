@@ -97,7 +97,8 @@ function decodeBody(response: AxiosResponse<unknown> | undefined): JsonValue | u
   return contentType.includes('json') ? parseJson(raw) : raw;
 }
 
-function safeDecodeBody(response: AxiosResponse<unknown> | undefined): JsonValue | undefined {
+/** The decoded body, or none when a body declared as JSON does not parse. */
+export function safeDecodeBody(response: AxiosResponse<unknown> | undefined): JsonValue | undefined {
   try {
     return decodeBody(response);
   } catch {
