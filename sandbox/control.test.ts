@@ -116,6 +116,13 @@ describe('faults', () => {
     expect((await getBanners(token)).status).toBe(200);
   });
 
+  it('keeps the CORS headers on an injected reply, so that the browser app sees its status', async () => {
+    await post('/__sandbox/fault', { path: '/api/cities', status: 500, body: '<html></html>' });
+    const reply = await fetch(`${base}/api/cities`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect(reply.status).toBe(500);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+
   it('faults the public IP lookup as well', async () => {
     await post('/__sandbox/fault', { operation: 'publicIp', status: 500, body: 'x' });
     expect((await fetch(`${base}/__sandbox/ip`)).status).toBe(500);

@@ -85,6 +85,18 @@ describe('guest login', () => {
     expect(reply.json.error).toBe('Unauthorized');
   });
 
+  it('gives a new guest session for an expired guest token', async () => {
+    const old = await guestToken(sb);
+    await sb.app.request('/__sandbox/expire-guest', { method: 'POST' });
+    const reply = await call(sb, 'POST', '/api/login/guest', {
+      token: old,
+      body: device,
+      headers: { 'device-token': 'p', 'device-token-old': 'p' },
+    });
+    expect(reply.status).toBe(200);
+    expect(sb.ctx.findSession(reply.json.token as string)).toMatchObject({ kind: 'guest', expired: false });
+  });
+
   it.each([
     ['missing device headers', device, {}],
     ['an extra key', { ...device, extra: 1 }, { 'device-token': 'p', 'device-token-old': 'p' }],

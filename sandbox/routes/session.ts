@@ -90,8 +90,10 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     let previous: Session | undefined;
     if (bearer !== undefined && bearer !== '') {
       previous = ctx.findSession(bearer);
-      // A stored user token that the back office no longer accepts sends the app to the login page.
-      if (!previous || previous.expired) return unauthorized(c, 'Tu sesión ha expirado, inicia sesión nuevamente');
+      // A user token that the back office no longer accepts sends the app to the login page; a stale guest
+      // token just gets a new guest session.
+      const refused = !previous || (previous.expired && previous.kind === 'user');
+      if (refused) return unauthorized(c, 'Tu sesión ha expirado, inicia sesión nuevamente');
     }
     const user = previous?.kind === 'user' ? ctx.state.users.get(previous.userId ?? -1) : undefined;
     if (previous?.kind === 'user' && (!user || user.deleted)) return unauthorized(c, 'La cuenta ya no existe');
