@@ -6,7 +6,8 @@ import type { Bloc } from './bloc';
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// Read from `state`: a bloc of specific events is not assignable to Bloc<object, S> (handlers are contravariant).
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 /** Holds one bloc, created at its first lookup; closing is deferred so a StrictMode remount keeps it. */
 class BlocHolder<B extends AnyBloc> {
