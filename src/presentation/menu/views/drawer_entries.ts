@@ -1,3 +1,5 @@
+import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
+
 /** What a drawer row does when tapped; the shell carries each action out. */
 export type DrawerAction =
   | { kind: 'push'; route: string; argument?: unknown; closeDrawer: boolean; waitMs: number }
@@ -29,7 +31,8 @@ export const kDrawerEntries: readonly DrawerEntry[] = [
     label: 'Mis tarjetas',
     icon: 'bank_card_one.png',
     loggedInOnly: true,
-    action: push('/listaTarjetas', true, 0, { email: '', selectable: false }),
+    // The card list without its add-card button and without choosing.
+    action: push('/listaTarjetas', true, 0, new ListaTarjetasParams({ email: '', selectable: false })),
   },
   { label: 'Juegos online', icon: 'game.png', loggedInOnly: false, action: { kind: 'onlineGames' } },
   { label: 'Puntos de la suerte', icon: 'local.png', loggedInOnly: false, action: push('/puntosSuerte', true, 150) },

@@ -22,13 +22,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async _anomymusLogin(event: InitialAnonymusEvent, emit: Emitter<SplashState>): Promise<void> {
     // Without a token (push unavailable) the stored tokens stay as they are: rotating in "" would lose them.
     if (event.token !== '') await this.rotateTokens(event.token);
-    try {
-      await this.loginRepository.setSessionAnonymus();
-    } catch {
-      // A sign-in that throws would leave the splash waiting for ever; it ends like an unreachable back office.
-      emit(new LoginAnomymusFirebaseError(500, 'error'));
-      return;
-    }
+    await this.loginRepository.setSessionAnonymus();
     const result = await this.loginRepository.doLoginAnonymus(false);
     if (result instanceof DataFailed) {
       emit(new LoginAnomymusFirebaseError(ErrorResponse.fromDataFailed(result).statusCode, 'error'));
@@ -51,8 +45,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async _logoutLocal(emit: Emitter<SplashState>): Promise<void> {
     await this.loginRepository.setEmail('');
     await this.loginRepository.setSessionToken('');
-    // The gateway id belongs to the user who is gone; the next user must not register cards under it.
-    await this.localDataSource.setUserId('');
     emit(new LoggedOutLocally());
   }
 }
