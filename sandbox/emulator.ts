@@ -28,7 +28,7 @@ export async function startAuthEmulator(port: number, log: (line: string) => voi
   const child = spawn(
     `${root}node_modules/.bin/firebase`,
     ['emulators:start', '--only', 'auth', '--project', emulatorProject, '--config', config],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FIREBASE_CLI_EXPERIMENTS: '' } },
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const forward = (chunk: Buffer) => {
     for (const line of chunk.toString('utf8').split('\n')) if (line.trim()) log(`auth emulator: ${line}`);
