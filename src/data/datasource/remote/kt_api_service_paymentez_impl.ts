@@ -37,7 +37,8 @@ function formatLocalError(message: string): JsonObject {
   return new Map([['error', new Map([['errors', [new Map([['message', message]])]]])]]);
 }
 
-function localFailure(message: string): DataFailed {
+/** A failure the gateway client builds itself: status 500 and the gateway-shaped map of the message. */
+export function paymentezFailure(message: string): DataFailed {
   return new DataFailed(new NetworkErrorObject(500, formatLocalError(message)));
 }
 
@@ -79,21 +80,21 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
     try {
       body = encodeJson({ card: card.toJson(), user: { id: userId, email } });
     } catch {
-      return localFailure('Tarjeta no válida');
+      return paymentezFailure('Tarjeta no válida');
     }
     try {
       const response = await this.send('post', '/v2/card/add', 'client', body);
       const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
       const status = cardStatus(reply);
-      if (status !== 'valid' && status !== 'pending') return localFailure('Tarjeta no válida');
+      if (status !== 'valid' && status !== 'pending') return paymentezFailure('Tarjeta no válida');
       return new DataSuccess(CardModel.fromJson((reply as JsonObject).get('card') as JsonObject));
     } catch (error) {
-      if (error instanceof JsonReaderError) return localFailure('Tarjeta no válida');
+      if (error instanceof JsonReaderError) return paymentezFailure('Tarjeta no válida');
       this.log('addCard');
       const gateway = gatewayError(error);
-      if (gateway === undefined) return localFailure(kNoConnectionMessage);
-      return localFailure(`${gateway.description} ${gateway.help}`.replace(/[{}]/g, ''));
+      if (gateway === undefined) return paymentezFailure(kNoConnectionMessage);
+      return paymentezFailure(`${gateway.description} ${gateway.help}`.replace(/[{}]/g, ''));
     }
   }
 
@@ -114,7 +115,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
       const response = await this.send('get', `/v2/transaction/${encodeURIComponent(transactionReference)}`, 'server');
       const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
-      if (!isJsonObject(reply)) return localFailure(kNoConnectionMessage);
+      if (!isJsonObject(reply)) return paymentezFailure(kNoConnectionMessage);
       return new DataSuccess(InfoTxModel.fromJson(reply));
     } catch (error) {
       return this.refused('getInfoTx', error);
@@ -133,7 +134,7 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
       const response = await this.send('post', '/v2/transaction/verify/', 'server', body);
       const reply = safeDecodeBody(response);
       if (response.status !== 200) return this.otherReply(response.status, reply);
-      return cardStatus(reply) === 'valid' ? new DataSuccess(true) : localFailure('OTP no válido');
+      return cardStatus(reply) === 'valid' ? new DataSuccess(true) : paymentezFailure('OTP no válido');
     } catch (error) {
       return this.refused('verifyCard', error);
     }
@@ -167,10 +168,10 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
   }
 
   private refused(operation: string, error: unknown): DataFailed {
-    if (error instanceof JsonReaderError) return localFailure(kNoConnectionMessage);
+    if (error instanceof JsonReaderError) return paymentezFailure(kNoConnectionMessage);
     this.log(operation);
     const gateway = gatewayError(error);
-    return localFailure(gateway === undefined ? kNoConnectionMessage : gateway.description);
+    return paymentezFailure(gateway === undefined ? kNoConnectionMessage : gateway.description);
   }
 
   private log(operation: string): void {
