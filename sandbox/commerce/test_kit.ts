@@ -11,9 +11,15 @@ export function nextDraw(sandbox: SandboxApp, gameId: number): DrawFixture {
   return drawsOf(sandbox.ctx, gameId)[0];
 }
 
-export function flagshipAdd(draw: DrawFixture, number = '04279', fractions = ['1', '2']) {
+/** Searches a flagship number (all digits given) and answers the cart request for some of its fractions. */
+export async function flagshipAdd(sandbox: SandboxApp, token: string, number = '04279', fractions = ['1', '2']) {
+  const draw = nextDraw(sandbox, 1);
+  const search = await call(sandbox, 'POST', '/api/shopping-cart/select-number', {
+    token,
+    body: { lottery: draw.sortId, mix: number.split(''), productId: '1' },
+  });
   return {
-    productId: String(draw.gameId),
+    productId: '1',
     entryType: 'Verbal-Manual',
     channel: 'APP-MOBILE-ANDROID',
     betAmount: draw.price * fractions.length,
@@ -22,7 +28,7 @@ export function flagshipAdd(draw: DrawFixture, number = '04279', fractions = ['1
     start_zade_date: '',
     end_zade_date: '',
     lottery: draw.sortId,
-    transactionId: 'tx-search-1',
+    transactionId: search.json.transactionId as string,
     fractions: [{ number, fraction: fractions }],
     prize: '12500',
     fractionPrice: String(draw.price),

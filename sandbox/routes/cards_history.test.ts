@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxApp } from '../app';
-import { flagshipAdd, gatewayCall, nextDraw, purchaseBody, registerCard, saveCardBody } from '../commerce/test_kit';
+import { flagshipAdd, gatewayCall, purchaseBody, registerCard, saveCardBody } from '../commerce/test_kit';
 import { cardOtp } from '../fixtures/gateway_cards';
 import { call, guestToken, testSandbox, userToken } from '../test_helpers';
 
@@ -46,7 +46,7 @@ describe('saved cards', () => {
     });
 
     // A pending card cannot pay yet.
-    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await flagshipAdd(sandbox, token) });
     const early = await call(sandbox, 'POST', '/api/order/purchase', {
       token,
       body: purchaseBody(saved.json.id as number),
@@ -110,9 +110,11 @@ describe('saved cards', () => {
 
 describe('purchase history', () => {
   async function buyTimes(token: string, times: number) {
-    const draw = nextDraw(sandbox, 1);
     for (let i = 0; i < times; i++) {
-      await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw, `1000${i}`, ['1']) });
+      await call(sandbox, 'POST', '/api/shopping-cart', {
+        token,
+        body: await flagshipAdd(sandbox, token, String(10000 + i), ['1']),
+      });
       await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(501) });
     }
   }

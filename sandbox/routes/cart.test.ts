@@ -24,7 +24,7 @@ describe('cart', () => {
   it('prices a flagship line from the draw and lists it with its fractions', async () => {
     const token = await guestToken(sandbox);
     const draw = nextDraw(sandbox, 1);
-    const add = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw) });
+    const add = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await flagshipAdd(sandbox, token) });
     expect(add.status).toBe(200);
 
     const cart = await cartOf(token);
@@ -43,10 +43,20 @@ describe('cart', () => {
 
     // More fractions of the same number join the line; the same fraction twice is refused.
     expect(
-      (await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw, '04279', ['3']) })).status,
+      (
+        await call(sandbox, 'POST', '/api/shopping-cart', {
+          token,
+          body: await flagshipAdd(sandbox, token, '04279', ['3']),
+        })
+      ).status,
     ).toBe(200);
     expect(
-      (await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw, '04279', ['3']) })).status,
+      (
+        await call(sandbox, 'POST', '/api/shopping-cart', {
+          token,
+          body: await flagshipAdd(sandbox, token, '04279', ['3']),
+        })
+      ).status,
     ).toBe(400);
     const after = await cartOf(token);
     expect(lines(after)).toHaveLength(1);
@@ -82,25 +92,36 @@ describe('cart', () => {
   it.each([
     [
       'an amount that is not the draw’s price',
-      (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), betAmount: 1 }),
+      async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), betAmount: 1 }),
     ],
-    ['another fraction price', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), fractionPrice: '1.0' })],
-    ['an unknown draw', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), lottery: '1' })],
-    ['an extra key', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), discount: 0 })],
+    ['another fraction price', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), fractionPrice: '1.0' })],
+    ['an unknown draw', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), lottery: '1' })],
+    ['an extra key', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), discount: 0 })],
     [
       'a missing key',
-      (d: ReturnType<typeof nextDraw>) => {
-        const { transactionId: _t, ...rest } = flagshipAdd(d);
+      async (t: string) => {
+        const { transactionId: _t, ...rest } = await flagshipAdd(sandbox, t);
         return rest;
       },
     ],
-    ['the amount as text', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), betAmount: '5' })],
-    ['another channel', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), channel: 'WEB' })],
-    ['no fractions chosen', (d: ReturnType<typeof nextDraw>) => flagshipAdd(d, '04279', [])],
-    ['the pick-digits product', (d: ReturnType<typeof nextDraw>) => ({ ...flagshipAdd(d), productId: '1001' })],
+    ['the amount as text', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), betAmount: '5' })],
+    ['another channel', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), channel: 'WEB' })],
+    ['no fractions chosen', (t: string) => flagshipAdd(sandbox, t, '04279', [])],
+    [
+      'a number the search did not offer',
+      async (t: string) => {
+        const body = await flagshipAdd(sandbox, t);
+        return { ...body, pickedNumbers: '[11111]', fractions: [{ number: '11111', fraction: ['1', '2'] }] };
+      },
+    ],
+    [
+      'a search of another draw',
+      async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), transactionId: 'TRX-OTHER' }),
+    ],
+    ['the pick-digits product', async (t: string) => ({ ...(await flagshipAdd(sandbox, t)), productId: '1001' })],
   ])('refuses a version-1 line with %s', async (_label, body) => {
     const token = await guestToken(sandbox);
-    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: body(nextDraw(sandbox, 1)) });
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await body(token) });
     expect(reply.status).toBe(400);
     expect(Object.keys(reply.json)).toEqual(['message', 'error']);
   });
@@ -120,8 +141,7 @@ describe('cart', () => {
 
   it('removes single numbers and plays, and drops an emptied line', async () => {
     const token = await guestToken(sandbox);
-    const draw = nextDraw(sandbox, 1);
-    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(draw) });
+    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await flagshipAdd(sandbox, token) });
     await call(sandbox, 'POST', '/api/shopping-cart/v2', { token, body: pickDigitsAdd() });
     const [flagship, digits] = lines(await cartOf(token));
 
@@ -145,7 +165,7 @@ describe('cart', () => {
     ['an unknown line', false, 404],
   ])('refuses to remove from %s', async (_label, foreign, status) => {
     const owner = await guestToken(sandbox);
-    await call(sandbox, 'POST', '/api/shopping-cart', { token: owner, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    await call(sandbox, 'POST', '/api/shopping-cart', { token: owner, body: await flagshipAdd(sandbox, owner) });
     const id = foreign ? (lines(await cartOf(owner))[0].id as number) : 99999;
     const other = await guestToken(sandbox, 'push-2');
     const reply = await call(sandbox, 'POST', '/api/shopping-cart/detail', {
@@ -165,13 +185,13 @@ describe('cart', () => {
   it('answers 401 to an expired guest token', async () => {
     const token = await guestToken(sandbox);
     await call(sandbox, 'POST', '/__sandbox/expire-guest', { body: {} });
-    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await flagshipAdd(sandbox, token) });
     expect(reply.status).toBe(401);
   });
 
   it('moves the guest cart to the user who logs in on that session', async () => {
     const guest = await guestToken(sandbox);
-    await call(sandbox, 'POST', '/api/shopping-cart', { token: guest, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    await call(sandbox, 'POST', '/api/shopping-cart', { token: guest, body: await flagshipAdd(sandbox, guest) });
     const { document, password } = seededAccounts.main;
     const login = await call(sandbox, 'POST', '/api/login/lottery', {
       token: guest,
@@ -186,7 +206,7 @@ describe('cart', () => {
 describe('orders', () => {
   async function userWithCart() {
     const token = await userToken(sandbox);
-    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: flagshipAdd(nextDraw(sandbox, 1)) });
+    await call(sandbox, 'POST', '/api/shopping-cart', { token, body: await flagshipAdd(sandbox, token) });
     return token;
   }
 

@@ -31,6 +31,7 @@ import {
 import { savedCards } from '../commerce/saved_cards';
 import { drawsOf, findDraw } from '../fixtures/catalogue';
 import { pdfDocument } from '../media';
+import { findSearch } from './draws';
 import { gatewayCardByToken } from './gateway';
 import { isValidIdCard } from './session';
 
@@ -233,12 +234,25 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const draw = findDraw(ctx, game.id, body.lottery);
     if (!draw) return badRequest(c, `El sorteo ${body.lottery} no está disponible para ${game.gameName}`);
     if (draw.salesClose <= ctx.now()) return badRequest(c, `Las ventas del sorteo ${draw.sortId} han cerrado`);
-    if (body.transactionId.trim() === '') return badRequest(c, 'Falta la transacción de la búsqueda');
+    // Only numbers a search of this draw offered, and only fractions still on sale, can be bought.
+    const search = findSearch(ctx, body.transactionId);
+    if (!search || search.gameId !== game.id || search.sortId !== draw.sortId) {
+      return badRequest(c, 'La búsqueda ya no es válida; vuelve a buscar tus números');
+    }
     if (!(Number(body.fractionPrice) > 0) || !sameAmount(Number(body.fractionPrice), draw.price)) {
       return badRequest(c, `El precio de la fracción no corresponde al sorteo ($${money(draw.price)})`);
     }
     const numbers = lineNumbers(body.productId, body.fractions, draw.fractions);
     if (typeof numbers === 'string') return badRequest(c, numbers);
+    for (const n of numbers) {
+      const offered = search.tickets.get(n.number);
+      if (!offered) return badRequest(c, `El número ${n.number} no fue ofrecido en tu búsqueda`);
+      const labels = (n.entry.fraction ?? []) as string[];
+      const sold = fractionGameIds.includes(body.productId)
+        ? labels.find((l) => !offered.fractions.includes(l))
+        : undefined;
+      if (sold) return badRequest(c, `La fracción ${sold} del número ${n.number} ya no está disponible`);
+    }
     const expected = cents(numbers.reduce((sum, n) => sum + n.units, 0) * draw.price);
     if (!sameAmount(body.betAmount, expected)) {
       return badRequest(c, `El monto no corresponde a los precios del sorteo (se esperaba $${money(expected)})`);
