@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './bloc_react';
 import { Equatable, deepEquals } from './equatable';
@@ -200,5 +200,31 @@ describe('React bindings', () => {
     unmount();
     await new Promise((done) => setTimeout(done, 5));
     expect(bloc.isClosed).toBe(true);
+  });
+});
+
+describe('hook types', () => {
+  it("give listeners and builders the bloc's own state type", () => {
+    class Rename {
+      constructor(readonly name: string) {}
+    }
+    class NameBloc extends Bloc<Rename, { name: string }> {
+      constructor() {
+        super({ name: '' });
+        this.on(Rename, (event, emit) => emit({ name: event.name }));
+      }
+    }
+    let seen: { name: string } | undefined;
+    function Name() {
+      const bloc = useCreateBloc(() => new NameBloc());
+      const state = useBlocState(bloc);
+      expectTypeOf(state).toEqualTypeOf<{ name: string }>();
+      useBlocListener(bloc, (next) => (seen = next));
+      useEffect(() => bloc.add(new Rename('Ana')), [bloc]);
+      return <p>{state.name}</p>;
+    }
+    render(<Name />);
+    expect(screen.getByText('Ana')).toBeInTheDocument();
+    expect(seen).toEqual({ name: 'Ana' });
   });
 });
