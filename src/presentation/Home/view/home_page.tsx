@@ -111,6 +111,16 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
       onSecondButtonClickedListener: () => context.navigator.popUntil(isFirstRoute),
     });
 
+  const openPromotion = (promotion: PromotionalHomeModel) =>
+    showImageDialog(
+      context,
+      () => {
+        if (promotion.urlRedirect !== '') void Utils.launchRealInBrowser(promotion.urlRedirect).catch(() => undefined);
+      },
+      () => context.navigator.pop(),
+      promotion.urlImg,
+    );
+
   useBlocListener(bloc, (state) => {
     if (state === RequestPermission) {
       void pushMessaging()
@@ -140,16 +150,6 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
       showError(state.message, state.statusCode, new VerifyEmailSubscriptionEvent(sentEmail.current));
     }
   });
-
-  const openPromotion = (promotion: PromotionalHomeModel) =>
-    showImageDialog(
-      context,
-      () => {
-        if (promotion.urlRedirect !== '') void Utils.launchRealInBrowser(promotion.urlRedirect).catch(() => undefined);
-      },
-      () => context.navigator.pop(),
-      promotion.urlImg,
-    );
 
   const subscribe = () => {
     // What the field shows is what is sent; the field is emptied for the next address.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
 import { settings } from '../../../config/settings';
@@ -40,7 +40,9 @@ export function NavigationPage() {
   const [logged, setLogged] = useState<LoggedAnswer>({ kind: 'waiting' });
   const [loggedAsk, setLoggedAsk] = useState(0);
   const drawerOpenRef = useRef(drawerOpen);
-  drawerOpenRef.current = drawerOpen;
+  useLayoutEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  });
 
   useNoNetworkCover(connected);
 
