@@ -33,7 +33,6 @@ import { drawsOf, findDraw } from '../fixtures/catalogue';
 import { pdfDocument } from '../media';
 import { findSearch } from './draws';
 import { gatewayCardByToken } from './gateway';
-import { isValidIdCard } from './session';
 
 interface Carts {
   nextLineId: number;
@@ -124,6 +123,17 @@ function mergeNumbers(line: CartLine, numbers: LineNumber[]): string | null {
   return null;
 }
 
+/** The modulus-10 check of the national ID card, as the app applies it (no province test). */
+export function isIdCardNumber(text: string): boolean {
+  if (!/^\d{10}$/.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < 9; i++) {
+    const v = Number(text[i]) * (i % 2 === 0 ? 2 : 1);
+    sum += v > 9 ? v - 9 : v;
+  }
+  return (10 - (sum % 10)) % 10 === Number(text[9]);
+}
+
 const personSchema = {
   names: 'text',
   lastNames: 'text',
@@ -140,12 +150,13 @@ export function personOf(value: Record<string, unknown>, withAddress: boolean, l
   const person = value as unknown as Person;
   if (person.names.trim() === '' || person.lastNames.trim() === '') return `${label}: faltan nombres o apellidos`;
   if (person.documentType !== 1 && person.documentType !== 2) return `${label}: tipo de documento no válido`;
-  if (person.documentType === 1 && !isValidIdCard(person.document)) return `${label}: la cédula no es válida`;
-  if (person.documentType === 2 && !/^[A-Za-z0-9]{5,20}$/.test(person.document)) {
+  if (person.documentType === 1 && !isIdCardNumber(person.document)) return `${label}: la cédula no es válida`;
+  if (person.documentType === 2 && !/^[A-Za-z0-9-]{4,20}$/.test(person.document)) {
     return `${label}: el pasaporte no es válido`;
   }
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(person.email)) return `${label}: el correo no es válido`;
-  if (!/^\d{7,15}$/.test(person.phoneNumber)) return `${label}: el teléfono no es válido`;
+  // As lax as the app's own checks: the e-mail is matched from its start, the phone by its length.
+  if (!/^[^\s@]+@[A-Za-z0-9-]+\.[A-Za-z]+/.test(person.email)) return `${label}: el correo no es válido`;
+  if (!/^[\d+\s-]{7,15}$/.test(person.phoneNumber)) return `${label}: el teléfono no es válido`;
   if (withAddress && (person.address ?? '').trim() === '') return `${label}: falta la dirección`;
   return person;
 }

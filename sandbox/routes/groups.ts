@@ -17,8 +17,7 @@ import { orderBook, purchaseJson } from '../commerce/orders';
 import type { Order } from '../commerce/orders';
 import { cents, fractionGameIds, sameAmount } from '../commerce/pricing';
 import { drawsOf, gameById } from '../fixtures/catalogue';
-import { isIpAddress, payingCard, personOf, placeOrder } from './cart';
-import { isValidIdCard } from './session';
+import { isIdCardNumber, isIpAddress, payingCard, personOf, placeOrder } from './cart';
 
 export const notRegisteredMessage =
   'Estimado usuario, su cédula o correo no se encuentra registrado, o no ha iniciado sesión desde su aplicación móvil.';
@@ -125,7 +124,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if ((body.identification === undefined) === (body.email === undefined)) {
       return badRequest(c, 'Envía identification o email, uno de los dos');
     }
-    if (body.identification !== undefined && !isValidIdCard(body.identification)) {
+    if (body.identification !== undefined && !isIdCardNumber(body.identification)) {
       return badRequest(c, 'La cédula no es válida');
     }
     const book = groupBook(ctx);
