@@ -20,7 +20,8 @@ export class UserPreferences {
   private readonly values = new Map<string, string>();
   private persisting: Promise<void> = Promise.resolve();
 
-  private constructor(
+  /** Use `UserPreferences.open`, which reads the box first. */
+  constructor(
     private readonly store: PreferencesStore,
     private readonly secure: SecureKeyStore,
   ) {}

@@ -1,0 +1,78 @@
+import { localNotifications } from './platform/local_notifications';
+import { pushMessaging, type PushData } from './platform/push';
+import type { BuildContext } from './presentation/widgets/build_context';
+import { Notifications } from './presentation/widgets/vr_notification';
+
+// The message that launched the app, as JSON text, until the home page opens it ("" when none waits).
+let pendingNotificationPayload = '';
+
+/** Hands the waiting launch message to its one reader and forgets it. */
+export function takePendingNotificationPayload(): string {
+  const payload = pendingNotificationPayload;
+  pendingNotificationPayload = '';
+  return payload;
+}
+
+/** Where the in-app dialog opens; null while the navigator does not exist (the message then opens nothing). */
+export type ContextSource = () => BuildContext | null;
+
+// The keys may sit at the top level or under "data".
+function fieldsOf(data: PushData): PushData {
+  const nested = data.data;
+  return nested !== null && typeof nested === 'object' && !Array.isArray(nested) ? { ...data, ...(nested as PushData) } : data;
+}
+
+function notificationId(data: PushData): number {
+  const id = data.id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  return typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id.trim()) : 0;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+export const FirebaseMain = {
+  /** Local notifications, then the push listeners and the launch message; the first screens do not wait for it. */
+  async callInitialFirebase(contextOf: ContextSource): Promise<void> {
+    const open = (data: PushData): void => {
+      const context = contextOf();
+      if (context) Notifications.openNotification(data, context);
+    };
+    await localNotifications().initialize((payload) => FirebaseMain.selectNotification(payload, contextOf));
+    const push = pushMessaging();
+    push.onBackgroundMessage((data) => {
+      FirebaseMain.showNotification(data).catch(() => undefined);
+    });
+    push.onForegroundMessage(open);
+    push.onMessageOpenedApp(open);
+    const initial = await push.getInitialMessage();
+    if (initial) pendingNotificationPayload = JSON.stringify(initial);
+  },
+
+  /** A tap on one of the app's system notifications: its payload opens the in-app dialog. */
+  selectNotification(payload: string, contextOf: ContextSource): void {
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    const context = contextOf();
+    if (data !== null && typeof data === 'object' && !Array.isArray(data) && context) {
+      Notifications.openNotification(data as PushData, context);
+    }
+  },
+
+  /** The system notification of a message that arrived in the background; shown with or without a picture. */
+  async showNotification(data: PushData): Promise<void> {
+    const fields = fieldsOf(data);
+    await localNotifications().show({
+      id: notificationId(fields),
+      title: textOf(fields.title),
+      body: textOf(fields.body),
+      payload: JSON.stringify(data),
+    });
+  },
+};
