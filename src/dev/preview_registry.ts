@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { kitADialogSections } from './sections/kit_a_dialog_sections';
 import { kitASections } from './sections/kit_a_sections';
 import { kitBSections } from './sections/kit_b_sections';
 
@@ -12,5 +13,6 @@ export interface PreviewSection {
 // One line per group of sections.
 export const previewSections: readonly PreviewSection[] = [
   ...kitASections,
+  ...kitADialogSections,
   ...kitBSections,
 ];

@@ -198,7 +198,8 @@ export function PinCodeTextField({
             background: 'transparent',
             color: 'transparent',
             caretColor: 'transparent',
-            fontSize: 0.01,
+            // Chromium refuses text into an input whose font is far below a pixel.
+            fontSize: 1,
             pointerEvents: 'none',
           }}
         />
@@ -210,6 +211,9 @@ export function PinCodeTextField({
         <div
           role="group"
           aria-label={label}
+          // Claims its taps (the screen drops a field's focus on taps nothing claims) without taking the focus.
+          tabIndex={-1}
+          onMouseDown={(event) => event.preventDefault()}
           onClick={onTap}
           onPointerDown={() => {
             clearTimeout(longPress.current);
