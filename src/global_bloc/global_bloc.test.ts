@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorController } from '../config/routes/navigator_controller';
+import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
+import { LocalDataSource } from '../data/datasource/local/local_datasource';
+import { UserPreferences } from '../data/datasource/local/user_preferences';
+import type { VrApiServiceCorvane } from '../data/datasource/remote/vr_api_service_corvane';
+import { LoginAnonymusResponse } from '../data/models/authenticate_response';
+import { formatLocalError } from '../data/models/error_response';
+import { LogoutResponse } from '../data/models/logout_response';
+import { SinglePageResponse } from '../data/models/single_page_response';
+import { TotalCartItemsResponse } from '../data/models/total_cart_items_response';
+import { LoginRepositoryImpl } from '../data/repositories/auth_repository_impl';
+import { NetworkErrorObject } from '../domain/entities/network_error_object';
+import type { HomeRepository } from '../domain/repositories/home_repository';
+import { FakeCloudAuth } from '../platform/cloud_auth/fake_cloud_auth';
+import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store';
+import { FakeSecureKeyStore } from '../platform/secure_key_store/fake_secure_key_store';
+import { LoadingOverlay } from '../presentation/widgets/loading_overlay';
+import { GlobalBloc } from './global_bloc';
+import {
+  DeleteAccountEvent,
+  GetSinglePageRemoteEvent,
+  GetTotalCartItemsRemoteEvent,
+  LogoutEvent,
+} from './global_event';
+import {
+  DeleteAccountRemoteError,
+  GetSinglePageLoading,
+  GetSinglePageRemoteError,
+  GetSinglePageRemoteSuccess,
+  LoggedOut,
+  LogginOut,
+  UpdateCartItemCount,
+  type GlobalState,
+} from './global_state';
+
+const failed = (status: number, message: string) =>
+  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
+
+/** The back office's session operations, scripted per test. */
+class FakeBackOffice {
+  logoutReply: DataState<LogoutResponse> = new DataSuccess(new LogoutResponse());
+  deleteReply: DataState<boolean> = dataSuccessTrue;
+  guestLoginFails = false;
+  readonly calls: string[] = [];
+  private gate: Promise<void> = Promise.resolve();
+
+  hold(): () => void {
+    let release!: () => void;
+    this.gate = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
+  readonly api = {
+    logout: async (token: string) => {
+      this.calls.push(`logout ${token}`);
+      await this.gate;
+      return this.logoutReply;
+    },
+    deleteAccount: (token: string) => {
+      this.calls.push(`deleteAccount ${token}`);
+      return Promise.resolve(this.deleteReply);
+    },
+    loginAnonymus: (current: string, old: string, bearer?: string) => {
+      this.calls.push(`guest ${current} ${old} ${bearer ?? 'no bearer'}`);
+      return Promise.resolve(
+        this.guestLoginFails ? failed(503, 'caído') : new DataSuccess(new LoginAnonymusResponse('guest-new')),
+      );
+    },
+  };
+}
+
+async function setUp() {
+  const preferences = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
+  const local = new LocalDataSource(preferences);
+  await local.setSessionToken('user-token');
+  await local.setEmail('ana@correo.test');
+  await local.setUserId('15');
+  await local.setTokenNewFirebase('push-now');
+  await local.setTokenPrvFirebase('push-before');
+  const backOffice = new FakeBackOffice();
+  const auth = new FakeCloudAuth();
+  const login = new LoginRepositoryImpl(local, auth, backOffice.api as unknown as VrApiServiceCorvane);
+  const home = {
+    getCartTotalItemsCount: () => Promise.resolve(new DataSuccess(new TotalCartItemsResponse(2, 0, ''))),
+    getSinglePage: (_: unknown, pageType: number) =>
+      Promise.resolve(
+        pageType === 1 ? new DataSuccess(new SinglePageResponse([], 'p')) : failed(404, 'No hay páginas'),
+      ),
+  } as unknown as HomeRepository;
+  const bloc = new GlobalBloc(home, login, { wait: () => Promise.resolve() });
+  const states: GlobalState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const navigator = new NavigatorController({ routes: { '/': () => null } });
+  LoadingOverlay.show(navigator);
+  return { local, backOffice, auth, login, bloc, states, navigator };
+}
+
+const stored = async (local: LocalDataSource) => [
+  await local.getEmail(),
+  await local.getSessionToken(),
+  await local.getUserId(),
+];
+
+beforeEach(() => {
+  LoadingOverlay.hide();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('log-out', () => {
+  it.each<[string, (backOffice: FakeBackOffice) => void, string]>([
+    ['answered by the back office', () => {}, 'guest-new'],
+    ['refused by the back office (offline)', (b) => (b.logoutReply = failed(500, 'sin red')), 'guest-new'],
+    ['whose guest login fails', (b) => (b.guestLoginFails = true), ''],
+  ])('%s clears the user, opens a guest session and lowers the veil', async (_, script, token) => {
+    const { local, backOffice, auth, bloc, states, navigator } = await setUp();
+    script(backOffice);
+    bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(backOffice.calls).toEqual(['logout user-token', 'guest push-now push-before no bearer']);
+    expect(auth.calls).toContain('signInAnonymously');
+    expect(await stored(local)).toEqual(['', token, '']);
+    expect(await bloc.isLogged).toBe(false);
+    expect(navigator.getSnapshot().overlay).toEqual([]);
+  });
+
+  it('still ends, veil lowered, when a step throws', async () => {
+    const { login, bloc, states, navigator } = await setUp();
+    vi.spyOn(login, 'setSessionToken').mockRejectedValue(new Error('disco lleno'));
+    // The failure itself goes on to the crash reporter.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(navigator.getSnapshot().overlay).toEqual([]);
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+  });
+
+  it('ignores a second log-out while one runs', async () => {
+    const { backOffice, bloc, states } = await setUp();
+    const release = backOffice.hold();
+    bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(backOffice.calls).toHaveLength(1));
+    bloc.add(new LogoutEvent());
+    release();
+    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(backOffice.calls.filter((call) => call.startsWith('logout'))).toHaveLength(1);
+  });
+});
+
+describe('account deletion', () => {
+  it('refused by the back office keeps the user and reaches the page as an error', async () => {
+    const { local, backOffice, bloc, states, navigator } = await setUp();
+    backOffice.deleteReply = failed(409, 'Tienes compras en proceso');
+    bloc.add(new DeleteAccountEvent());
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states[0]).toBe(LogginOut);
+    expect(states[1]).toEqual(new DeleteAccountRemoteError('Tienes compras en proceso', 409));
+    expect(await stored(local)).toEqual(['ana@correo.test', 'user-token', '15']);
+    expect(await bloc.isLogged).toBe(true);
+    expect(navigator.getSnapshot().overlay).toEqual([]);
+  });
+
+  it('accepted ends as a guest', async () => {
+    const { local, backOffice, bloc, states } = await setUp();
+    bloc.add(new DeleteAccountEvent());
+    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(backOffice.calls).toEqual(['deleteAccount user-token', 'guest push-now push-before no bearer']);
+    expect(await stored(local)).toEqual(['', 'guest-new', '']);
+  });
+});
+
+describe('shared values', () => {
+  it('counts a token without e-mail as not logged in', async () => {
+    const { local, bloc } = await setUp();
+    await local.setEmail('');
+    expect(await bloc.isLogged).toBe(false);
+  });
+
+  it('delivers every cart count, also two in a row', async () => {
+    const { bloc, states } = await setUp();
+    bloc.add(new GetTotalCartItemsRemoteEvent());
+    bloc.add(new GetTotalCartItemsRemoteEvent());
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states.every((state) => state instanceof UpdateCartItemCount)).toBe(true);
+    expect(states[0]).not.toBe(states[1]);
+  });
+
+  it('keeps the private pages it loaded', async () => {
+    const { bloc, states } = await setUp();
+    bloc.add(new GetSinglePageRemoteEvent());
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states[0]).toBe(GetSinglePageLoading);
+    expect(states[1]).toBeInstanceOf(GetSinglePageRemoteSuccess);
+    expect(bloc.singlePageResponse?.generalDescription).toBe('p');
+    expect(new GetSinglePageRemoteError('a', 1)).not.toBe(new GetSinglePageRemoteError('a', 1));
+  });
+});
