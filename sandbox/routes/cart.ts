@@ -288,7 +288,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
         game: gameSnapshot(ctx, game, draw),
         lottery: draw.sortId,
         drawAt: draw.at,
-        prize: body.prize,
+        prize: game.prize,
         unitPrice: draw.price,
         start,
         end,

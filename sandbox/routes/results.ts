@@ -66,7 +66,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
             combination: last.combination,
             awardType: r.gameId === 11 ? 'Premio por jugada' : 'Premio mayor',
             award: dollars(prizeOf(r.gameId)),
-            awardImage: '',
+            // The bingo result is a picture of the drawn card; the others are numbers.
+            awardImage: r.gameId === 6 ? ctx.imageUrl(`resultado-gorvix-${last.sortId}.png?w=720&h=720`) : '',
             idLotteryGame: r.gameId,
             created_date: stamp,
             updated_date: stamp,
