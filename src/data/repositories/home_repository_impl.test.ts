@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
+import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { parseJson, expectJson } from '../../core/utils/json_reader';
+import { NetworkErrorObject } from '../../domain/entities/network_error_object';
+import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
+import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
+import { FakeSecureKeyStore } from '../../platform/secure_key_store/fake_secure_key_store';
+import { LocalDataSource } from '../datasource/local/local_datasource';
+import { UserPreferences } from '../datasource/local/user_preferences';
+import type { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
+import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
+import { LoginAnonymusResponse } from '../models/authenticate_response';
+import { CardModel } from '../models/card_model';
+import { ErrorResponse, formatLocalError } from '../models/error_response';
+import { InfoTxModel } from '../models/info_tx_model';
+import { PickupShopResponse } from '../models/pickup_shop_response';
+import { ProfileResponse } from '../models/profile_model';
+import { LoginRepositoryImpl } from './auth_repository_impl';
+import { HomeRepositoryImpl } from './home_repository_impl';
+import { ResultRepositoryImpl } from './result_repository_impl';
+
+const failed = (status: number) => new DataFailed(new NetworkErrorObject(status, formatLocalError(`fallo ${status}`)));
+const profile = ProfileResponse.fromJson(expectJson(parseJson('{"clientId":"15"}'), 'object'));
+
+/** Back-office replies scripted per operation: a status list, each 200 a success. */
+class FakeBackOffice {
+  replies = new Map<string, number[]>();
+  readonly calls: string[] = [];
+
+  private answer<T>(operation: string, token: string, value: T): Promise<DataState<T>> {
+    this.calls.push(`${operation} ${token}`);
+    const status = this.replies.get(operation)?.shift() ?? 200;
+    return Promise.resolve(status === 200 ? new DataSuccess(value) : failed(status));
+  }
+
+  readonly api = {
+    loginAnonymus: () => {
+      this.calls.push('guest login');
+      return Promise.resolve(new DataSuccess(new LoginAnonymusResponse('guest-2')));
+    },
+    getBingoSuerte: (token: string) => this.answer('getBingoSuerte', token, new PickupShopResponse([])),
+    getPuntosSuerte: (token: string) => this.answer('getPuntosSuerte', token, new PickupShopResponse([])),
+    getProfile: (token: string) => this.answer('getProfile', token, profile),
+    getTarjetas: (token: string) => this.answer('getTarjetas', token, { cards: [] }),
+    getResultBoletinSorteo: (token: string, drawNumber: string) =>
+      this.answer(`getResultBoletinSorteo ${drawNumber}`, token, []),
+  };
+}
+
+/** The card gateway, recording what it is asked. */
+class FakeGateway {
+  readonly calls: unknown[][] = [];
+  addCardReply: DataState<CardModel> = new DataSuccess(
+    new CardModel({ status: 'pending', token: 'tk', transactionReference: 'CB-1' }),
+  );
+  infoReply: DataState<InfoTxModel> = new DataSuccess(new InfoTxModel(1));
+
+  readonly api = {
+    addCard: (card: CardModel, userId: string, email: string) => {
+      this.calls.push(['addCard', card.number, userId, email]);
+      return Promise.resolve(this.addCardReply);
+    },
+    getInfoTx: (reference: string) => {
+      this.calls.push(['getInfoTx', reference]);
+      return Promise.resolve(this.infoReply);
+    },
+    verifyCard: (...args: string[]) => {
+      this.calls.push(['verifyCard', ...args]);
+      return Promise.resolve(new DataSuccess(true));
+    },
+  };
+}
+
+async function setUp(stored: { email?: string; userId?: string } = {}) {
+  const local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+  await local.setSessionToken('old-token');
+  if (stored.email) await local.setEmail(stored.email);
+  if (stored.userId) await local.setUserId(stored.userId);
+  const backOffice = new FakeBackOffice();
+  const gateway = new FakeGateway();
+  const api = backOffice.api as unknown as VrApiServiceCorvane;
+  const login = new LoginRepositoryImpl(local, new FakeCloudAuth(), api);
+  const home = new HomeRepositoryImpl(local, api, gateway.api as unknown as KtApiServicePaymentez);
+  const results = new ResultRepositoryImpl(local, api);
+  return { local, backOffice, gateway, login, home, results };
+}
+
+const typed = () =>
+  new CardModel({ number: '4111111111111111', holderName: 'ANA', cvc: '123', expiryMonth: '07', expiryYear: '2031' });
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('HomeRepositoryImpl', () => {
+  it('renews an expired guest session and repeats only the request that met it', async () => {
+    const { backOffice, home, login } = await setUp();
+    backOffice.replies.set('getBingoSuerte', [401, 200]);
+    expect(await home.getBingoSuerte(login)).toBeInstanceOf(DataSuccess);
+    expect(backOffice.calls).toEqual(['getBingoSuerte old-token', 'guest login', 'getBingoSuerte guest-2']);
+  });
+
+  it("returns a logged-in user's 401 at once", async () => {
+    const { backOffice, home, login } = await setUp({ email: 'ana@correo.test' });
+    backOffice.replies.set('getPuntosSuerte', [401]);
+    expect(((await home.getPuntosSuerte(login)) as DataFailed).error.statusCode).toBe(401);
+    expect(backOffice.calls).toEqual(['getPuntosSuerte old-token']);
+  });
+
+  it('does not renew a session for the saved cards', async () => {
+    const { backOffice, home } = await setUp();
+    backOffice.replies.set('getTarjetas', [401]);
+    expect(((await home.getTarjetas()) as DataFailed).error.statusCode).toBe(401);
+    expect(backOffice.calls).toEqual(['getTarjetas old-token']);
+  });
+
+  it.each([
+    ['at the first attempt', [200], '15'],
+    ['only on the repeat', [401, 200], ''],
+  ])('stores the gateway user id of a profile read %s', async (_, replies, userId) => {
+    const { backOffice, home, login, local } = await setUp();
+    backOffice.replies.set('getProfile', replies);
+    await home.getProfile(login);
+    expect(await local.getUserId()).toBe(userId);
+  });
+});
+
+describe('card registration', () => {
+  it('registers the card for the stored user, reads its transaction and hands on the card', async () => {
+    const { gateway, home } = await setUp({ email: 'ana@correo.test', userId: '15' });
+    const state = await home.addCard(typed(), 'ana@correo.test');
+    expect(gateway.calls).toEqual([
+      ['addCard', '4111111111111111', '15', 'ana@correo.test'],
+      ['getInfoTx', 'CB-1'],
+    ]);
+    const card = (state as DataSuccess<InfoTxModel>).data.card;
+    expect(card).toMatchObject({ number: '4111111111111111', holderName: 'ANA', amount: '1.0', token: 'tk' });
+    expect(card.cvc).toBeUndefined();
+  });
+
+  it('sends an empty user id before any profile was read', async () => {
+    const { gateway, home } = await setUp();
+    await home.addCard(typed(), 'a@b.test');
+    expect(gateway.calls[0]?.[2]).toBe('');
+  });
+
+  it.each<[string, (gateway: FakeGateway) => void, string]>([
+    ['the registration fails', (g) => (g.addCardReply = failed(500)), 'fallo 500'],
+    ['the transaction lookup fails', (g) => (g.infoReply = failed(500)), 'fallo 500'],
+    [
+      'the card comes without transaction',
+      (g) => (g.addCardReply = new DataSuccess(new CardModel({}))),
+      'Tarjeta no válida',
+    ],
+  ])('answers the failure when %s', async (_, script, message) => {
+    const { gateway, home } = await setUp();
+    script(gateway);
+    const state = await home.addCard(typed(), 'a@b.test');
+    expect(state).toBeInstanceOf(DataFailed);
+    const response = ErrorResponse.fromDataFailed(state, { isCorvaneMethod: message !== 'Tarjeta no válida' });
+    expect(response.message).toBe(message);
+  });
+
+  it('always verifies by one-time code with the stored user id', async () => {
+    const { gateway, home } = await setUp({ userId: '15' });
+    await home.verifyCard('CB-1', 'BY_AUTH', '123456');
+    expect(gateway.calls).toEqual([['verifyCard', 'CB-1', 'BY_OTP', '123456', '15']]);
+  });
+});
+
+describe('ResultRepositoryImpl', () => {
+  it('asks for the bulletins of the draw number alone', async () => {
+    const { backOffice, results, login } = await setUp();
+    await results.getResultBoletinSorteo(login, new BoletinSorteoParams({ drawNumber: '4521', gameId: '1' }));
+    expect(backOffice.calls).toEqual(['getResultBoletinSorteo 4521 old-token']);
+  });
+});
