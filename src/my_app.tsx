@@ -3,11 +3,14 @@ import { AppRoutes } from './config/routes/app_routes';
 import { Navigator } from './config/routes/navigator';
 import { NavigatorController, navigatorKey } from './config/routes/navigator_controller';
 import { AppTheme, themeCssVariables } from './config/themes/app_theme';
+import { useBloc } from './core/bloc';
 import { ContainerProvider } from './core/container/container_context';
 import { ScreenAdapter } from './core/screen/screen_adapter';
 import type { UserPreferences } from './data/datasource/local/user_preferences';
 import { buildRepositories } from './dependecies';
 import { FirebaseMain } from './firebase_main';
+import { GlobalBloc } from './global_bloc/global_bloc';
+import { GlobalBlocProvider } from './global_bloc/global_bloc_provider';
 import type { AppInfo } from './platform/app_info';
 import { recordNonFatal } from './platform/crash_reporter';
 import { screenOrientation } from './platform/screen_orientation';
@@ -21,6 +24,8 @@ export interface MyAppProps {
 
 // Once per process, also when a development re-mount runs the effect twice.
 let platformStarted = false;
+// The app-wide bloc, for the push dialogs that open outside any page.
+let appGlobalBloc: GlobalBloc | undefined;
 
 function startPlatform(): void {
   if (platformStarted) return;
@@ -30,11 +35,19 @@ function startPlatform(): void {
     .lockPortrait()
     .catch(() => undefined);
   FirebaseMain.callInitialFirebase(() =>
-    navigatorKey.current ? { navigator: navigatorKey.current, globalBloc: undefined } : null,
+    navigatorKey.current ? { navigator: navigatorKey.current, globalBloc: appGlobalBloc } : null,
   ).catch(recordNonFatal);
 }
 
-/** The root: services and repositories, the screen adapter, the light theme and the navigator. */
+function GlobalBlocForPush() {
+  const bloc = useBloc(GlobalBloc);
+  useEffect(() => {
+    appGlobalBloc = bloc;
+  }, [bloc]);
+  return null;
+}
+
+/** The root: services and repositories, the app-wide bloc, the screen adapter, the light theme and the navigator. */
 export function MyApp({ box, packageInfo }: MyAppProps) {
   const [container] = useState(() => buildRepositories(box, packageInfo));
   const [navigator] = useState(
@@ -50,11 +63,14 @@ export function MyApp({ box, packageInfo }: MyAppProps) {
 
   return (
     <ContainerProvider container={container}>
-      <div style={{ ...themeCssVariables(AppTheme.light), height: '100%' }}>
-        <ScreenAdapter>
-          <Navigator navigator={navigator} root />
-        </ScreenAdapter>
-      </div>
+      <GlobalBlocProvider>
+        <GlobalBlocForPush />
+        <div style={{ ...themeCssVariables(AppTheme.light), height: '100%' }}>
+          <ScreenAdapter>
+            <Navigator navigator={navigator} root />
+          </ScreenAdapter>
+        </div>
+      </GlobalBlocProvider>
     </ContainerProvider>
   );
 }
