@@ -173,7 +173,16 @@ export function VrNumero(props: VrNumeroProps) {
         }}
       >
         <div style={{ height: 5 }} />
-        <span style={customTextStyle(kWhite, 'regular', sp(12))}>{label}</span>
+        <span
+          style={{
+            ...customTextStyle(kWhite, 'regular', sp(12)),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maxWidth: '100%',
+          }}
+        >
+          {label}
+        </span>
         <div
           style={{
             display: 'flex',
