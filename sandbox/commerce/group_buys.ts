@@ -231,10 +231,9 @@ export function groupHistoryRecords(ctx: SandboxContext, userId: number) {
     }));
 }
 
+/** The group's ticket document exists from the first paid share (it lists every member's state). */
 function groupTicketUrl(ctx: SandboxContext, buy: GroupBuy): string {
-  return counts(ctx, buy).Terminado === buy.shares.length && buy.shares.length > 0
-    ? `${ctx.baseUrl}/__sandbox/docs/group-${buy.id}.pdf`
-    : '';
+  return counts(ctx, buy).Terminado > 0 ? `${ctx.baseUrl}/__sandbox/docs/group-${buy.id}.pdf` : '';
 }
 
 /** The group order detail as one member sees it, or why it cannot be shown. */

@@ -349,7 +349,7 @@ export function orderDetailJson(ctx: SandboxContext, order: Order, line: CartLin
     id: line.id,
     lotteryId: line.lottery,
     totalTickets: pickDigits ? line.plays.length : line.numbers.length,
-    ticketURL: order.status === 'paid' && tickets.length > 0 ? ticketUrl(ctx, tickets[0]) : '',
+    ticketURL: order.status === 'paid' && tickets.length > 0 ? orderDocumentUrl(ctx, order) : '',
     zadeTypePickedNumbers: line.plays.map((p) => ({ [playNumber(p)]: p.zadeType })),
     productType: line.productType,
     start_zade_date: dayTime(line.start),

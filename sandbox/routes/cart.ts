@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { badRequest, checkShape, expectBody, forbidden, notFound, requireSession, requireUser } from '../context';
 import type { SandboxContext, SandboxCtx, SandboxEnv } from '../context';
 import { gameOfProduct, gameSnapshot, playerSpendingLimit } from '../commerce/catalogue_view';
-import { groupBook, settleGroupOrder } from '../commerce/group_buys';
+import { groupBook, settleGroupOrder, shareStatus } from '../commerce/group_buys';
 import {
   cartJson,
   isPickDigits,
@@ -509,11 +509,15 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       }
     } else if (match?.[1] === 'group') {
       const buy = groupBook(ctx).buys.get(Number(match[2]));
-      if (buy && buy.shares.length > 0 && buy.shares.every((s) => s.status === 'Terminado')) {
+      if (buy?.shares.some((s) => s.status === 'Terminado')) {
         pdf = pdfDocument(`Velmora - Entero ${buy.number}`, [
           `${buy.game.name} · Sorteo ${buy.lottery}`,
           `Fecha del sorteo: ${buy.lotteryDate}`,
-          ...buy.shares.map((s) => `Integrante ${s.userId}: fracciones ${s.labels.join(', ')} · $${money(s.total)}`),
+          ...buy.shares.map((s) => {
+            const user = ctx.state.users.get(s.userId);
+            const who = user ? `${user.names} ${user.lastNames}` : `Cliente ${s.userId}`;
+            return `${who}: fracciones ${s.labels.join(', ')} · $${money(s.total)} · ${shareStatus(buy, s, ctx.now())}`;
+          }),
         ]);
       }
     }
