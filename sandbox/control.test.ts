@@ -230,6 +230,14 @@ describe('media', () => {
     expect(bytes.subarray(0, start.length).toString('latin1')).toBe(start);
   });
 
+  it('draws the given caption, escaped', async () => {
+    const svg = await (
+      await fetch(`${base}/__sandbox/img/banner-1.svg?t=${encodeURIComponent('Sorteo <b>&</b> más')}`)
+    ).text();
+    expect(svg).toContain('Sorteo &#60;b&#62;&#38;&#60;/b&#62; más');
+    expect(svg).not.toContain('<b>');
+  });
+
   it('writes a PDF whose cross-reference table is where the trailer says', async () => {
     const text = Buffer.from(await (await fetch(`${base}/__sandbox/pdf/guia.pdf`)).arrayBuffer()).toString('latin1');
     const offset = Number(/startxref\n(\d+)/.exec(text)?.[1]);

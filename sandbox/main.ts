@@ -23,6 +23,12 @@ const server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: po
   console.log(`Sandbox back office listening on http://127.0.0.1:${info.port}`),
 );
 
+server.on('error', (error: NodeJS.ErrnoException) => {
+  const reason = error.code === 'EADDRINUSE' ? `port ${ports.backOffice} is already in use` : error.message;
+  console.error(`Sandbox could not start: ${reason}`);
+  void stop(1);
+});
+
 async function start() {
   if (withEmulator) {
     emulator = await startAuthEmulator(ports.authEmulator, (line) => console.log(line));

@@ -14,8 +14,8 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** A picture drawn from its name: two colours, a few circles and the name as a caption. */
-export function svgImage(name: string, width: number, height: number): string {
+/** A picture drawn from its name: two colours, a few circles and a caption (the name unless one is given). */
+export function svgImage(name: string, width: number, height: number, caption?: string): string {
   const hash = hashOf(name);
   const first = hash[0] % palette.length;
   const a = palette[first];
@@ -29,8 +29,10 @@ export function svgImage(name: string, width: number, height: number): string {
       return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff" fill-opacity="0.18"/>`;
     })
     .join('');
-  const label = escapeXml(name.replace(/\.[a-z]+$/, '').replace(/[-_]/g, ' '));
-  const size = Math.max(12, Math.round(Math.min(width, height) / 8));
+  const text = caption ?? name.replace(/[-_]/g, ' ');
+  const label = escapeXml(text);
+  // Bold sans glyphs are about 0.6 em wide: the caption fits the width.
+  const size = Math.max(12, Math.round(Math.min(width / Math.max(text.length, 8) / 0.6, height / 4)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/>` +
@@ -131,6 +133,13 @@ export function pdfDocument(title: string, lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** The file part of a picture address: name with extension, size and an optional caption (SVG only). */
+export function imageFile(name: string, width: number, height: number, caption?: string): string {
+  const query = new URLSearchParams({ w: String(width), h: String(height) });
+  if (caption) query.set('t', caption);
+  return `${name}?${query.toString()}`;
+}
+
 function size(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n >= 8 && n <= 2000 ? n : fallback;
@@ -144,7 +153,8 @@ export function registerMedia(app: Hono<SandboxEnv>): void {
     const height = size(c.req.query('h'), 400);
     const cache = { 'cache-control': 'public, max-age=3600' };
     if (match[2] === 'svg') {
-      return c.body(svgImage(match[1], width, height), 200, { ...cache, 'content-type': 'image/svg+xml' });
+      const caption = c.req.query('t')?.slice(0, 60);
+      return c.body(svgImage(match[1], width, height, caption), 200, { ...cache, 'content-type': 'image/svg+xml' });
     }
     return c.body(new Uint8Array(pngImage(match[1], width, height)), 200, { ...cache, 'content-type': 'image/png' });
   });

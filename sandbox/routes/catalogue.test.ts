@@ -25,7 +25,7 @@ describe('banners', () => {
     const rows = records(reply.body);
     expect(rows).toHaveLength(count);
     for (const row of rows) {
-      expect(row.url_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__sandbox\/img\/.+\.png/);
+      expect(row.url_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__sandbox\/img\/[a-z0-9-]+\.svg\?w=\d+&h=\d+&t=/);
       if (types[0] !== 5 && types[0] !== 2) expect(types).toContain((row.type as Row).id);
     }
   });
