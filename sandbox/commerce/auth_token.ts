@@ -7,7 +7,7 @@ export interface GatewayCredentials {
 }
 
 /** How far the token's time may be from the gateway's clock, either way. */
-export const authTokenWindowSeconds = 300;
+const authTokenWindowSeconds = 300;
 
 function digest(key: string, timestamp: string): string {
   return createHash('sha256').update(`${key}${timestamp}`, 'utf8').digest('hex');

@@ -54,12 +54,12 @@ export function lineTotal(line: CartLine): number {
   return cents(line.numbers.reduce((sum, n) => sum + n.units, 0) * line.unitPrice);
 }
 
-export function linesTotal(lines: readonly CartLine[]): number {
+function linesTotal(lines: readonly CartLine[]): number {
   return cents(lines.reduce((sum, line) => sum + lineTotal(line), 0));
 }
 
 /** The text a play is known by in the cart, history and tickets: its digits written together. */
-export function playNumber(play: Play): string {
+function playNumber(play: Play): string {
   return play.digits.join('');
 }
 
@@ -72,7 +72,7 @@ function gameJson(game: GameSnapshot) {
 }
 
 /** One line of the cart reply. */
-export function cartLineJson(line: CartLine) {
+function cartLineJson(line: CartLine) {
   const pickDigits = isPickDigits(line);
   return {
     id: line.id,
@@ -159,7 +159,7 @@ export function orderBook(ctx: SandboxContext): OrderBook {
 export const orderSecurityCode = '123456';
 export const orderCodeAttempts = 3;
 
-export function orderTotal(order: Order): number {
+function orderTotal(order: Order): number {
   return linesTotal(order.lines);
 }
 
@@ -167,7 +167,7 @@ export function ticketUrl(ctx: SandboxContext, ticket: Ticket): string {
   return `${ctx.baseUrl}/__sandbox/docs/ticket-${ticket.code}.pdf`;
 }
 
-export function orderDocumentUrl(ctx: SandboxContext, order: Order): string {
+function orderDocumentUrl(ctx: SandboxContext, order: Order): string {
   return `${ctx.baseUrl}/__sandbox/docs/order-${order.id}.pdf`;
 }
 
@@ -299,7 +299,7 @@ export function purchaseJson(ctx: SandboxContext, order: Order) {
   };
 }
 
-export const historyStatus: Record<OrderStatus, string> = {
+const historyStatus: Record<OrderStatus, string> = {
   paid: 'Exitosa',
   pending: 'Pendiente',
   rejected: 'Rechazada',

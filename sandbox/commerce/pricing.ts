@@ -33,7 +33,7 @@ export function playDays(first: Date, last: Date): number {
 }
 
 /** Digits of one play by product type; the older result page sends series of three digits with no type. */
-export function digitsOfProductType(productType: string): number | null {
+function digitsOfProductType(productType: string): number | null {
   const match = /^Tirak([234])$/.exec(productType);
   if (match) return Number(match[1]);
   return productType === '' ? 3 : null;

@@ -103,7 +103,7 @@ function envValue(text: string, name: string): string {
 }
 
 /** The sandbox's application codes and keys, read from the sandbox build settings (re-read when the file changes). */
-export function fileGatewaySecrets(path: string): () => GatewaySecrets {
+function fileGatewaySecrets(path: string): () => GatewaySecrets {
   let cachedText: string | undefined;
   let cached: GatewaySecrets | undefined;
   return () => {

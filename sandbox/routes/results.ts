@@ -11,7 +11,7 @@ import type { PastDraw } from '../fixtures/results';
 const refusal = (message: string) => ({ code: 1021, message });
 
 /** The ticket check's date form: local time with the fixed offset text. */
-export function checkDate(date: Date): string {
+function checkDate(date: Date): string {
   return `${formatDateTime(date)}.000-05:00`;
 }
 
