@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorController } from './config/routes/navigator_controller';
+import { FirebaseMain, takePendingNotificationPayload } from './firebase_main';
+import { setLocalNotifications } from './platform/local_notifications';
+import { FakeLocalNotifications } from './platform/local_notifications/fake_local_notifications';
+import { setPushMessaging } from './platform/push';
+import { FakePushMessaging } from './platform/push/fake_push';
+import type { BuildContext } from './presentation/widgets/build_context';
+import { Notifications } from './presentation/widgets/vr_notification';
+
+let push: FakePushMessaging;
+let notifications: FakeLocalNotifications;
+let opened: unknown[];
+const context: BuildContext = { navigator: {} as NavigatorController, globalBloc: undefined };
+
+beforeEach(() => {
+  push = new FakePushMessaging();
+  notifications = new FakeLocalNotifications();
+  setPushMessaging(push);
+  setLocalNotifications(notifications);
+  opened = [];
+  vi.spyOn(Notifications, 'openNotification').mockImplementation((data) => void opened.push(data));
+});
+afterEach(() => {
+  setPushMessaging(undefined);
+  setLocalNotifications(undefined);
+  takePendingNotificationPayload();
+});
+
+describe('FirebaseMain', () => {
+  it('opens foreground and tapped messages in the in-app dialog, and nothing without a navigator', async () => {
+    let available = true;
+    await FirebaseMain.callInitialFirebase(() => (available ? context : null));
+    push.foreground.emit({ title: 'Hola' });
+    push.opened.emit({ title: 'Abierta' });
+    available = false;
+    push.foreground.emit({ title: 'Perdida' });
+    expect(opened).toEqual([{ title: 'Hola' }, { title: 'Abierta' }]);
+    expect(notifications.shown).toEqual([]);
+  });
+
+  it('keeps the message that launched the app for the home page, once', async () => {
+    push.initialMessage = { title: 'Sorteo', groupBuyId: '12' };
+    await FirebaseMain.callInitialFirebase(() => context);
+    expect(JSON.parse(takePendingNotificationPayload())).toEqual({ title: 'Sorteo', groupBuyId: '12' });
+    expect(takePendingNotificationPayload()).toBe('');
+  });
+
+  it.each([
+    [{ id: '7', title: 'T', body: 'B', image: "' https://x/p.png '" }, 7, 'T', 'B'],
+    [{ data: { id: '8', title: 'Anidada', body: 'Cuerpo' } }, 8, 'Anidada', 'Cuerpo'],
+    [{ title: 'Sin id ni imagen' }, 0, 'Sin id ni imagen', ''],
+    [{ id: 'x', title: 'Id raro' }, 0, 'Id raro', ''],
+  ])('a background message %j shows a system notification %i %j %j', async (data, id, title, body) => {
+    await FirebaseMain.callInitialFirebase(() => context);
+    push.background.emit(data);
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    expect(notifications.shown[0]).toMatchObject({ id, title, body });
+    expect(JSON.parse(notifications.shown[0]?.payload ?? '')).toEqual(data);
+  });
+
+  it('a tap on a system notification opens its payload; a payload that is not a JSON object opens nothing', async () => {
+    await FirebaseMain.callInitialFirebase(() => context);
+    notifications.tap('{"title":"Tocada"}');
+    notifications.tap('no es JSON');
+    notifications.tap('[1,2]');
+    expect(opened).toEqual([{ title: 'Tocada' }]);
+  });
+});
