@@ -147,6 +147,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     const token = bearerOf(c.req.header('authorization'));
     const session = token ? state.sessions.get(token) : undefined;
     await next();
+    // Preflights are the browser's, not the app's: they would only blur request counts.
+    if (c.req.method === 'OPTIONS') return;
     if (url.pathname.startsWith('/__sandbox/') && c.get('operation') === undefined) return;
     requests.push({
       seq: ++seq,

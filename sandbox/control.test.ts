@@ -149,6 +149,21 @@ describe('sessions and state', () => {
     expect((await getBanners(token)).status).toBe(401);
   });
 
+  it('expires user sessions too when asked', async () => {
+    const token = await guest();
+    const login = await post(
+      '/api/login/firebase',
+      { email: 'elvano.varguen@correo.test' },
+      { Authorization: `Bearer ${token}`, 'firebase-id-token': 'id:elvano.varguen@correo.test' },
+    );
+    const user = ((await login.json()) as { token: string }).token;
+    await post('/__sandbox/expire-guest', {});
+    const profile = () => fetch(`${base}/api/profile`, { headers: { Authorization: `Bearer ${user}` } });
+    expect((await profile()).status).toBe(200);
+    await post('/__sandbox/expire-guest', { users: true });
+    expect((await profile()).status).toBe(401);
+  });
+
   it('expires one token only when named', async () => {
     const [a, b] = [await guest(), await guest()];
     await post('/__sandbox/expire-guest', { token: a });
@@ -169,6 +184,7 @@ describe('sessions and state', () => {
     const token = await guest();
     await getBanners(token);
     await fetch(`${base}/api/nowhere`);
+    await fetch(`${base}/api/cities`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:4173' } });
     const log = (await (await fetch(`${base}/__sandbox/requests`)).json()) as {
       requests: { operation?: string; status: number; auth: string; path: string }[];
       last: number;
