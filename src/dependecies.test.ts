@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalDataSource } from './data/datasource/local/local_datasource';
+import { UserPreferences } from './data/datasource/local/user_preferences';
+import { KtApiServicePaymentez } from './data/datasource/remote/kt_api_service_paymentez';
+import { VrApiServiceCorvane } from './data/datasource/remote/vr_api_service_corvane';
+import { buildRepositories } from './dependecies';
+import { LoginRepository } from './domain/repositories/auth_repository';
+import { HomeRepository } from './domain/repositories/home_repository';
+import { ResultRepository } from './domain/repositories/results_repository';
+import { setCloudAuth } from './platform/cloud_auth';
+import { FakeCloudAuth } from './platform/cloud_auth/fake_cloud_auth';
+import { FakeDeviceInfo } from './platform/device_info/fake_device_info';
+import { setDeviceInfo } from './platform/device_info';
+import { FakePreferencesStore } from './platform/preferences/fake_preferences_store';
+import { FakeSecureKeyStore } from './platform/secure_key_store/fake_secure_key_store';
+
+afterEach(() => {
+  setCloudAuth(undefined);
+  setDeviceInfo(undefined);
+});
+
+describe('buildRepositories', () => {
+  it('provides the seven services in order, each made once at its first lookup', async () => {
+    setCloudAuth(new FakeCloudAuth());
+    setDeviceInfo(new FakeDeviceInfo());
+    const box = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
+    const container = buildRepositories(box, { version: '1.0.0', build: '' });
+    expect(container.tokens).toEqual([
+      VrApiServiceCorvane,
+      KtApiServicePaymentez,
+      UserPreferences,
+      LocalDataSource,
+      LoginRepository,
+      HomeRepository,
+      ResultRepository,
+    ]);
+    expect(container.get(UserPreferences)).toBe(box);
+    expect(container.get(HomeRepository)).toBe(container.get(HomeRepository));
+    expect(container.get(LoginRepository)).toBe(container.get(LoginRepository));
+    expect(container.get(ResultRepository)).toBeInstanceOf(ResultRepository);
+  });
+});
