@@ -1,7 +1,7 @@
 import type { SandboxContext, User } from '../context';
 import { seededGroups } from '../fixtures/groups';
 import type { CartLine, GameSnapshot, Order } from './orders';
-import { orderBook, orderDetailJson } from './orders';
+import { orderBook, orderDetailJson, paidDocumentUrl } from './orders';
 import { cents, formatDateTime, money } from './pricing';
 
 export interface GroupMemberRecord {
@@ -236,6 +236,18 @@ function groupTicketUrl(ctx: SandboxContext, buy: GroupBuy): string {
   return counts(ctx, buy).Terminado > 0 ? `${ctx.baseUrl}/__sandbox/docs/group-${buy.id}.pdf` : '';
 }
 
+/** A member of the buy without fractions (an owner who gave them all away) sees the ticket with none. */
+const unassigned: Share = {
+  memberId: 0,
+  userId: 0,
+  numberFractions: 0,
+  labels: [],
+  fractions: [],
+  total: 0,
+  status: 'EnProceso',
+  orderId: 0,
+};
+
 /** The group order detail as one member sees it, or why it cannot be shown. */
 export function groupHistoryDetail(ctx: SandboxContext, buyId: number, userId: number) {
   const book = groupBook(ctx);
@@ -245,10 +257,8 @@ export function groupHistoryDetail(ctx: SandboxContext, buyId: number, userId: n
   const now = ctx.now();
   const share = buy.shares.find((s) => s.userId === userId);
   const order = share && share.orderId > 0 ? orderBook(ctx).orders.get(share.orderId) : undefined;
-  const line = share ? shareLine(buy, share) : shareLine(buy, { ...emptyShare, labels: [] });
-  const detail = order
-    ? orderDetailJson(ctx, order, order.lines[0])
-    : { ...orderDetailJsonOfShare(ctx, line), ticketURL: '' };
+  const line = order ? order.lines[0] : shareLine(buy, share ?? unassigned);
+  const detail = orderDetailJson(line, order ? paidDocumentUrl(ctx, order) : '');
   const group = book.groups.get(buy.groupId);
   const referer = order?.referer;
   const client = order?.client;
@@ -295,34 +305,4 @@ export function groupHistoryDetail(ctx: SandboxContext, buyId: number, userId: n
     clientData: { names: client?.names ?? '', lastNames: client?.lastNames ?? '' },
     refererData: { names: referer?.names ?? '', lastNames: referer?.lastNames ?? '' },
   };
-}
-
-const emptyShare: Share = {
-  memberId: 0,
-  userId: 0,
-  numberFractions: 0,
-  labels: [],
-  fractions: [],
-  total: 0,
-  status: 'EnProceso',
-  orderId: 0,
-};
-
-/** The detail of a share not paid yet: the order fields from its line, without ticket. */
-function orderDetailJsonOfShare(ctx: SandboxContext, line: CartLine) {
-  const unpaid: Order = {
-    id: 0,
-    userId: 0,
-    createdAt: ctx.now(),
-    lines: [line],
-    status: 'pending',
-    client: { names: '', lastNames: '', documentType: 1, document: '', email: '', phoneNumber: '' },
-    referer: { names: '', lastNames: '', documentType: 1, document: '', email: '', phoneNumber: '' },
-    paymentMethodId: 0,
-    ip: '',
-    codeFailures: 0,
-    tickets: [],
-    groupBuyId: 0,
-  };
-  return orderDetailJson(ctx, unpaid, line);
 }

@@ -332,10 +332,9 @@ function personJson(person: Person) {
   return { names: person.names, lastNames: person.lastNames };
 }
 
-/** The "orderDetail" object of one line of an order. */
-export function orderDetailJson(ctx: SandboxContext, order: Order, line: CartLine) {
+/** The "orderDetail" object of one order line; `ticketURL` is "" until the order is paid. */
+export function orderDetailJson(line: CartLine, ticketURL: string) {
   const total = lineTotal(line);
-  const tickets = order.tickets.filter((t) => t.game.id === line.game.id && t.lottery === line.lottery);
   const pickDigits = isPickDigits(line);
   return {
     betAmount: pickDigits ? line.unitPrice : total,
@@ -349,7 +348,7 @@ export function orderDetailJson(ctx: SandboxContext, order: Order, line: CartLin
     id: line.id,
     lotteryId: line.lottery,
     totalTickets: pickDigits ? line.plays.length : line.numbers.length,
-    ticketURL: order.status === 'paid' && tickets.length > 0 ? orderDocumentUrl(ctx, order) : '',
+    ticketURL,
     zadeTypePickedNumbers: line.plays.map((p) => ({ [playNumber(p)]: p.zadeType })),
     productType: line.productType,
     start_zade_date: dayTime(line.start),
@@ -358,10 +357,15 @@ export function orderDetailJson(ctx: SandboxContext, order: Order, line: CartLin
   };
 }
 
+/** The order's document, once it is paid. */
+export function paidDocumentUrl(ctx: SandboxContext, order: Order): string {
+  return order.status === 'paid' ? orderDocumentUrl(ctx, order) : '';
+}
+
 /** The detail of a regular order, for the line of one game. */
 export function orderDetailReply(ctx: SandboxContext, order: Order, line: CartLine) {
   return {
-    orderDetail: orderDetailJson(ctx, order, line),
+    orderDetail: orderDetailJson(line, paidDocumentUrl(ctx, order)),
     status: historyStatus[order.status],
     clientData: personJson(order.client),
     refererData: personJson(order.referer),
