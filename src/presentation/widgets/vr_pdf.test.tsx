@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, renderInNavigator } from './kit_test_harness';
+import { loadPdfDocument, type PdfDocument } from './pdf_document';
+import { VrPdf, unwrapDocumentUrl } from './vr_pdf';
+
+vi.mock('./pdf_document', () => ({ loadPdfDocument: vi.fn() }));
+const load = vi.mocked(loadPdfDocument);
+
+const document: PdfDocument = { numPages: 3, renderPage: vi.fn(() => Promise.resolve()), destroy: vi.fn() };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  load.mockReset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPdf(url: string) {
+  const harness = renderInNavigator(<p>inicio</p>);
+  await act(async () => {
+    void harness.navigator.push(<VrPdf url={url} />);
+    await Promise.resolve();
+  });
+  advance(400);
+  return harness;
+}
+
+it('removes every occurrence of the viewer prefix', () => {
+  const prefix = 'https://docs.example.test/viewer?url=';
+  expect(unwrapDocumentUrl(`${prefix}https://cdn.example.test/a.pdf`, prefix)).toBe('https://cdn.example.test/a.pdf');
+  expect(unwrapDocumentUrl('https://cdn.example.test/a.pdf', '')).toBe('https://cdn.example.test/a.pdf');
+});
+
+describe('VrPdf', () => {
+  it('downloads an https document and shows it page by page', async () => {
+    load.mockResolvedValue(document);
+    const { navigator } = await openPdf('https://cdn.example.test/boletin.pdf');
+    expect(load).toHaveBeenCalledWith('https://cdn.example.test/boletin.pdf');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('1 / 3')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Página siguiente' }));
+    expect(screen.getByText('2 / 3')).toBeInTheDocument();
+    navigator.dispose();
+  });
+
+  it.each([
+    ['a failed download', 'https://cdn.example.test/roto.pdf', true],
+    ['a plain http address', 'http://cdn.example.test/boletin.pdf', false],
+  ])('after %s keeps the spinner, and the close image pops the page', async (_case, url, fetched) => {
+    load.mockRejectedValue(new Error('404'));
+    const { navigator, names } = await openPdf(url);
+    expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    advance(400);
+    expect(names()).toEqual(['/']);
+    navigator.dispose();
+  });
+});
