@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type Ref } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import {
   colorFromArgb,
   kNavy,
@@ -9,6 +9,7 @@ import {
 } from '../../config/styles/textstyles';
 import { assetImage } from './asset_image';
 import './form_fields.css';
+import type { FocusNode } from './focus_node';
 import { useFormattedInput } from './formatted_input';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
@@ -24,7 +25,7 @@ export interface TextFormFieldCardCustomProps {
   /** Shown under the field when not empty. */
   errorText?: string;
   /** Lets the page move the focus to this field. */
-  inputRef?: Ref<HTMLInputElement>;
+  focusNode?: FocusNode;
   /** Height of the prefix icon. */
   height?: number;
   /** Asset file name of the prefix icon under "assets/imgs/"; none when empty. */
@@ -53,7 +54,7 @@ export function TextFormFieldCardCustom({
   hint = '',
   inputFormatters = [],
   errorText = '',
-  inputRef,
+  focusNode,
   height = 44,
   iconAsset = '',
   validator,
@@ -68,6 +69,14 @@ export function TextFormFieldCardCustom({
   const validatorMessage = edited && validator ? validator(binding.value) : null;
   const message = errorText !== '' ? errorText : validatorMessage;
   const inError = message !== null && message !== '';
+  // Autofocus: the first card field shown takes the focus, unless another field already has it.
+  const attach = useCallback(
+    (input: HTMLInputElement | null) => {
+      if (input && (document.activeElement === null || document.activeElement === document.body)) input.focus();
+      focusNode?.attach(input);
+    },
+    [focusNode],
+  );
   const borderColor = focused ? (inError ? kBorderIdle : kNavy) : inError ? kBorderDefault : kBorderIdle;
   const inputStyle: CSSProperties = errorText !== '' ? textStyleRedErrorRegular() : textStyleDarkGreenRegular();
 
@@ -93,13 +102,11 @@ export function TextFormFieldCardCustom({
           </span>
         )}
         <input
-          ref={inputRef}
+          ref={attach}
           type="text"
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint="next"
           autoComplete={autoComplete}
-          // The add-card page opens on its first field with the keyboard up.
-          autoFocus
           placeholder={hint}
           value={binding.value}
           onChange={binding.onChange}
