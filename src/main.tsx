@@ -1,7 +1,6 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './index.css';
-import { initializeApp } from 'firebase/app';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
@@ -16,15 +15,16 @@ import { secureKeyStore } from './platform/secure_key_store';
 
 /** Start-up, in order; a failure of the box or the package information leaves the launch screen. */
 async function main(): Promise<void> {
-  // The cloud project's key is a build setting; absent, the services start with an empty key.
-  const cloudApp = initializeApp({
+  // The cloud project's key is a build setting; absent, the services start with an empty key. The cloud app
+  // itself starts with its first sign-in, so that its code stays out of the first screen.
+  const cloudOptions = {
     apiKey: settings.firebase.apiKey,
     appId: settings.firebase.appId,
     messagingSenderId: settings.firebase.messagingSenderId,
     projectId: settings.firebase.projectId,
-  });
+  };
   setCloudAuth(
-    new FirebaseCloudAuth(cloudApp, import.meta.env.VITE_APP_ENV === 'sandbox' ? settings.authEmulatorUrl : undefined),
+    new FirebaseCloudAuth(cloudOptions, import.meta.env.VITE_APP_ENV === 'sandbox' ? settings.authEmulatorUrl : undefined),
   );
 
   // Uncaught errors of the views (and of their event handlers) become non-fatal reports.

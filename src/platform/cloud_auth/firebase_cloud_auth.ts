@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
 import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import type { CloudAuth, CloudCredential, CloudUser } from './cloud_auth';
@@ -11,18 +11,21 @@ function credentialOf(credential: UserCredential): CloudCredential {
   return { user: userOf(credential.user) };
 }
 
-/** The Firebase JS SDK's authentication, loaded on first use so that it stays out of the first screen's bundle. */
+/**
+ * The Firebase JS SDK's authentication. The SDK and the default cloud app are loaded and initialised on first use,
+ * so that they stay out of the first screen's bundle.
+ */
 export class FirebaseCloudAuth implements CloudAuth {
   private auth: Promise<{ auth: Auth; sdk: typeof FirebaseAuth }> | undefined;
 
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly options: FirebaseOptions,
     private readonly emulatorUrl?: string,
   ) {}
 
   private load() {
-    this.auth ??= import('firebase/auth').then((sdk) => {
-      const auth = sdk.getAuth(this.app);
+    this.auth ??= Promise.all([import('firebase/app'), import('firebase/auth')]).then(([{ initializeApp }, sdk]) => {
+      const auth = sdk.getAuth(initializeApp(this.options));
       if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
       return { auth, sdk };
     });
