@@ -1,7 +1,9 @@
-/** Screen size in logical pixels, as the window reports it (not scaled by the design-size adapter). */
+import { screenSize } from '../screen/screen_util';
+
+/** The app's screen size in logical pixels (the phone column on a wide window), not scaled to the design size. */
 export const ScreenDimensions = {
-  screenWidth: (): number => window.innerWidth,
-  screenHeight: (): number => window.innerHeight,
+  screenWidth: (): number => screenSize().width,
+  screenHeight: (): number => screenSize().height,
 };
 
 export const StringParsing = {
