@@ -303,6 +303,20 @@ describe('orders', () => {
     expect((history.json.records as Json[])[0].status).toBe('Rechazada');
   });
 
+  it('does not sell a fraction twice, while the other fractions of the number stay on sale', async () => {
+    const token = await userWithCart();
+    await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(501) });
+    const other = await userToken(sandbox, 'second');
+    const again = await call(sandbox, 'POST', '/api/shopping-cart', {
+      token: other,
+      body: await flagshipAdd(sandbox, other),
+    });
+    expect(again.status).toBe(400);
+    expect(again.json.message).toMatch(/no está disponible/);
+    const rest = await flagshipAdd(sandbox, other, '04279', ['3', '4']);
+    expect((await call(sandbox, 'POST', '/api/shopping-cart', { token: other, body: rest })).status).toBe(200);
+  });
+
   it.each([
     ['someone else’s card', 503, 403],
     ['an unknown card', 999, 404],

@@ -123,6 +123,36 @@ function mergeNumbers(line: CartLine, numbers: LineNumber[]): string | null {
   return null;
 }
 
+/**
+ * What orders (paid or waiting for their code) and live group reservations already hold of a number in a draw:
+ * null for nothing, its fraction labels, or "all" for the whole ticket.
+ */
+export function takenOf(
+  ctx: SandboxContext,
+  gameId: number,
+  lottery: string,
+  number: string,
+): Set<string> | 'all' | null {
+  const labels = new Set<string>();
+  let found = false;
+  for (const order of orderBook(ctx).orders.values()) {
+    if (order.status === 'rejected') continue;
+    for (const line of order.lines) {
+      if (line.game.id !== String(gameId) || line.lottery !== lottery) continue;
+      for (const n of line.numbers.filter((x) => x.number === number)) {
+        found = true;
+        for (const label of (n.entry.fraction ?? []) as string[]) labels.add(label);
+      }
+    }
+  }
+  const now = ctx.now();
+  for (const buy of groupBook(ctx).buys.values()) {
+    const live = now < buy.expiresAt || buy.shares.some((sh) => sh.status === 'Terminado');
+    if (live && buy.game.id === String(gameId) && buy.lottery === lottery && buy.number === number) return 'all';
+  }
+  return found ? labels : null;
+}
+
 /** The modulus-10 check of the national ID card, as the app applies it (no province test). */
 export function isIdCardNumber(text: string): boolean {
   if (!/^\d{10}$/.test(text)) return false;
@@ -259,9 +289,12 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       const offered = search.tickets.get(n.number);
       if (!offered) return badRequest(c, `El número ${n.number} no fue ofrecido en tu búsqueda`);
       const labels = (n.entry.fraction ?? []) as string[];
-      const sold = fractionGameIds.includes(body.productId)
-        ? labels.find((l) => !offered.fractions.includes(l))
-        : undefined;
+      const taken = takenOf(ctx, game.id, draw.sortId, n.number);
+      if (!fractionGameIds.includes(body.productId)) {
+        if (taken !== null) return badRequest(c, `El número ${n.number} ya fue vendido`);
+        continue;
+      }
+      const sold = labels.find((l) => !offered.fractions.includes(l) || taken === 'all' || taken?.has(l));
       if (sold) return badRequest(c, `La fracción ${sold} del número ${n.number} ya no está disponible`);
     }
     const expected = cents(numbers.reduce((sum, n) => sum + n.units, 0) * draw.price);

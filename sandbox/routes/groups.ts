@@ -17,7 +17,7 @@ import { orderBook, purchaseJson } from '../commerce/orders';
 import type { Order } from '../commerce/orders';
 import { cents, fractionGameIds, sameAmount } from '../commerce/pricing';
 import { drawsOf, gameById } from '../fixtures/catalogue';
-import { isIdCardNumber, isIpAddress, payingCard, personOf, placeOrder } from './cart';
+import { isIdCardNumber, isIpAddress, payingCard, personOf, placeOrder, takenOf } from './cart';
 
 export const notRegisteredMessage =
   'Estimado usuario, su cédula o correo no se encuentra registrado, o no ha iniciado sesión desde su aplicación móvil.';
@@ -198,14 +198,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       if (!sameAmount(body.subTotal, whole) || !sameAmount(body.total, whole) || body.discount !== 0) {
         return badRequest(c, `El valor del entero no corresponde al sorteo (se esperaba $${whole.toFixed(2)})`);
       }
-      const held = [...book.buys.values()].some(
-        (b) =>
-          b.game.id === String(game.id) &&
-          b.lottery === draw.sortId &&
-          b.number === number &&
-          (now < b.expiresAt || b.shares.some((s) => s.status === 'Terminado')),
-      );
-      if (held) return badRequest(c, 'El entero ya está reservado por otro grupo');
+      if (takenOf(ctx, game.id, draw.sortId, number) !== null) {
+        return badRequest(c, 'El entero ya no está disponible completo: está reservado o tiene fracciones vendidas');
+      }
       buy = {
         id: book.nextBuyId++,
         ownerId: found.user.id,
