@@ -189,11 +189,14 @@ describe('showImageDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('passes the close callback through without closing by itself', () => {
+  it('passes its two callbacks through without closing by itself', () => {
     const onClose = vi.fn();
-    open(() => showImageDialog(context, () => undefined, onClose, promo));
+    const onImageTap = vi.fn();
+    open(() => showImageDialog(context, onImageTap, onClose, promo));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver promoción' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     advance(400);
+    expect(onImageTap).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });

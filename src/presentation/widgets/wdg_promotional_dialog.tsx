@@ -55,13 +55,19 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
           </div>
         )}
         {address && (
-          <img
-            src={address.href}
-            alt="Promoción"
-            onLoad={() => setLoaded(true)}
+          <button
+            type="button"
+            aria-label="Ver promoción"
             onClick={onImageTap}
-            style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: 8, display: 'block', cursor: 'pointer', opacity: loaded ? 1 : 0 }}
-          />
+            style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <img
+              src={address.href}
+              alt=""
+              onLoad={() => setLoaded(true)}
+              style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: 8, display: 'block', opacity: loaded ? 1 : 0 }}
+            />
+          </button>
         )}
         <button type="button" aria-label="Cerrar" onClick={onClose} style={{ ...imageButton, top: 10, right: 10 }}>
           <img src={assetImage('close_popup.png')} alt="" width={40} height={40} style={{ opacity: 0.7, display: 'block' }} />
