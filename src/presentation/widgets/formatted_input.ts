@@ -26,12 +26,15 @@ export function useFormattedInput(
         selection: { base: input.selectionStart ?? typed.length, extent: input.selectionEnd ?? typed.length },
       });
       // Written to the element at once so a refused edit keeps its old cursor instead of jumping to the end.
-      if (input.value !== kept.text) input.value = kept.text;
-      if (document.activeElement === input) {
-        input.setSelectionRange(
-          Math.min(kept.selection.base, kept.selection.extent),
-          Math.max(kept.selection.base, kept.selection.extent),
-        );
+      // Untouched edits are left alone: moving the cursor under a keyboard's composition breaks it.
+      if (kept.text !== typed) {
+        input.value = kept.text;
+        if (document.activeElement === input) {
+          input.setSelectionRange(
+            Math.min(kept.selection.base, kept.selection.extent),
+            Math.max(kept.selection.base, kept.selection.extent),
+          );
+        }
       }
       const changed = kept.text !== controller.text;
       controller.setValue(kept);

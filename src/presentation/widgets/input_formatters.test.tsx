@@ -9,6 +9,7 @@ import {
 } from './input_formatters';
 import { KtCardNumberInputFormatter } from './kt_card_number_input_formatter';
 import { editingValue, TextEditingController, type TextEditingValue } from './text_editing_controller';
+import { TextFormFieldCardCustom } from './text_form_field_card_custom';
 import { TextFormFieldCustom, type TextFormFieldCustomProps } from './text_form_field_custom';
 
 /** Types the keys one by one into a formatter chain, as a keyboard would, and returns what the field shows. */
@@ -125,5 +126,31 @@ describe('TextFormFieldCustom password check', () => {
     expect(input).toHaveAttribute('type', 'text');
     await userEvent.click(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('TextFormFieldCardCustom with the card-number formatters', () => {
+  it('shows eight digits typed one by one as two groups of four and moves on with "next"', async () => {
+    const controller = new TextEditingController();
+    render(
+      <>
+        <TextFormFieldCardCustom
+          caption="Número de tarjeta"
+          keyboardType="number"
+          controller={controller}
+          inputFormatters={[
+            FilteringTextInputFormatter.digitsOnly,
+            new LengthLimitingTextInputFormatter(16),
+            new KtCardNumberInputFormatter(),
+          ]}
+        />
+        <TextFormFieldCardCustom caption="Titular" keyboardType="name" controller={new TextEditingController()} />
+      </>,
+    );
+    const number = screen.getByLabelText('Número de tarjeta');
+    expect(number).toHaveFocus();
+    await userEvent.type(number, '41111111{Enter}');
+    expect(number).toHaveValue('4111 1111');
+    expect(screen.getByLabelText('Titular')).toHaveFocus();
   });
 });

@@ -46,6 +46,12 @@ function inputModeOf(keyboardType: KeyboardType): 'text' | 'numeric' | 'decimal'
   return 'text';
 }
 
+/** The "next" key: on to the following field of the page, if any. */
+function focusNextField(input: HTMLInputElement): void {
+  const fields = [...document.querySelectorAll<HTMLInputElement>('input:not([disabled]):not([type=hidden])')];
+  fields[fields.indexOf(input) + 1]?.focus();
+}
+
 export function TextFormFieldCardCustom({
   caption,
   keyboardType,
@@ -110,6 +116,9 @@ export function TextFormFieldCardCustom({
           placeholder={hint}
           value={binding.value}
           onChange={binding.onChange}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') focusNextField(event.currentTarget);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           aria-invalid={inError || undefined}
