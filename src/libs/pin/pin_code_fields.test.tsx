@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
 import { setSystemClipboard } from '../../platform/clipboard';
+import { KeyboardVisibilityState, setKeyboardVisibility } from '../../platform/keyboard';
 import { FilteringTextInputFormatter } from '../../presentation/widgets/input_formatters';
 import { TextEditingController } from '../../presentation/widgets/text_editing_controller';
 import { ErrorAnimationType } from './models/animation_type';
@@ -44,6 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setSystemClipboard(undefined);
+  setKeyboardVisibility(undefined);
 });
 
 async function type(input: HTMLElement, keys: string) {
@@ -117,6 +119,31 @@ describe('PinCodeTextField', () => {
     expect(root.dataset.error).toBe('true');
     await type(input, '1');
     expect(root.dataset.error).toBeUndefined();
+  });
+});
+
+describe('PinCodeTextField tap', () => {
+  it('brings back a keyboard that the system closed while the field kept the focus', () => {
+    setKeyboardVisibility(new KeyboardVisibilityState());
+    const { input } = renderField();
+    const blur = vi.spyOn(input, 'blur');
+    fireEvent.click(screen.getByRole('group', { name: 'Código de seguridad' }));
+    expect(blur).toHaveBeenCalledOnce();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(input).toHaveFocus();
+  });
+
+  it('only asks for the focus while the keyboard is up', () => {
+    const keyboard = new KeyboardVisibilityState();
+    keyboard.set(true);
+    setKeyboardVisibility(keyboard);
+    const { input } = renderField();
+    const blur = vi.spyOn(input, 'blur');
+    fireEvent.click(screen.getByRole('group', { name: 'Código de seguridad' }));
+    expect(blur).not.toHaveBeenCalled();
+    expect(input).toHaveFocus();
   });
 });
 
