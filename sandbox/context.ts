@@ -72,6 +72,8 @@ export interface SandboxContext {
   onReset(listener: () => void): void;
   /** Set by the cart module: the cart badge of a session (the count operation answers zeros while unset). */
   cartCount?: (session: Session) => CartCount;
+  /** Set by the cart module: fraction labels of a flagship number already sold ('all': reserved whole). */
+  soldFractions?: (gameId: number, sortId: string, num: string) => Set<string> | 'all' | null;
 }
 
 /** The cart badge reply. */
@@ -235,6 +237,11 @@ export async function expectBody<S extends Record<string, FieldKind>, O extends 
   const problem = checkShape(value, schema, options.optional);
   if (problem) return badRequest(c, problem);
   return value as BodyOf<S, O>;
+}
+
+/** The back office's loose e-mail check: something@something.something, no blanks. */
+export function isEmail(text: string): boolean {
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text);
 }
 
 /** Parses a path parameter that must be a positive decimal integer; NaN otherwise. */

@@ -23,7 +23,6 @@ export const faultSchema = {
   path: 'text',
   times: 'integer',
   status: 'integer',
-  body: 'text',
   contentType: 'text',
   delayMs: 'integer',
   drop: 'boolean',

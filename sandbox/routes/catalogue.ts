@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { badRequest, expectBody, requireSession } from '../context';
+import { badRequest, expectBody, isEmail, requireSession } from '../context';
 import type { SandboxContext, SandboxCtx, SandboxEnv } from '../context';
 import { gameReply, games } from '../fixtures/catalogue';
 import { bannerReply, banners } from '../fixtures/home';
@@ -102,7 +102,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const body = await expectBody(c, { email: 'text' });
     if (body instanceof Response) return body;
     const email = body.email.trim().toLowerCase();
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return badRequest(c, 'Correo electrónico no válido');
+    if (!isEmail(email)) return badRequest(c, 'Correo electrónico no válido');
     const subscribers = ctx.slice('subscribers', () => new Set<string>());
     if (subscribers.has(email)) return c.json({ message: 'Ya estás suscrito a nuestro boletín' }, 200);
     subscribers.add(email);

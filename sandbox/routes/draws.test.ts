@@ -83,6 +83,17 @@ describe('number searches', () => {
     expect(record?.tickets.size).toBe(numbers.length);
   });
 
+  it('does not offer again what the cart module reports as sold or reserved', async () => {
+    const draw = await firstDraw(1);
+    const body = { lottery: draw.sortId, mix: ['X', 'X', 'X', 'X', 'X'], productId: '1' };
+    const [first, second] = (await selectNumber(body)).json.numbers as Row[];
+    sb.ctx.soldFractions = (_, __, num) =>
+      num === first.num ? 'all' : num === second.num ? new Set(['1', '2']) : null;
+    const again = (await selectNumber(body)).json.numbers as Row[];
+    expect(again.map((n) => n.num)).not.toContain(first.num);
+    expect(again.find((n) => n.num === second.num)?.fractions).toBe('3,4,5');
+  });
+
   it('finds Krendo combinations with a shape code from the mascots of origin 2', async () => {
     const draw = await firstDraw(3);
     const reply = await selectNumber({ lottery: draw.sortId, mix: ['X', 'X', 'X', 'X', 'X', '9'], productId: '3' });

@@ -56,8 +56,6 @@ function digitsMatching(pattern: string[], random: Random): string {
   return pattern.map((d) => (d === 'X' ? String(random.int(10)) : d)).join('');
 }
 
-const weekdays = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-
 function drawReply(game: GameFixture, draw: DrawFixture, now: Date) {
   const left = Math.max(0, draw.salesClose.getTime() - now.getTime());
   const days = Math.floor(left / 86_400_000);
@@ -99,6 +97,7 @@ interface SearchInput {
   draw: DrawFixture;
   mix: string[];
   shapes: string[];
+  sold: NonNullable<SandboxContext['soldFractions']>;
 }
 
 function flagshipTickets(input: SearchInput, random: Random): OfferedTicket[] {
@@ -108,10 +107,13 @@ function flagshipTickets(input: SearchInput, random: Random): OfferedTicket[] {
     const num = digitsMatching(input.mix, random);
     if (seen.has(num)) continue;
     seen.add(num);
-    // One number in three has fractions already sold.
+    // One number in three has fractions sold at the shops; what the app sold or reserves is not offered again.
     const all = ['1', '2', '3', '4', '5'];
-    const fractions = tickets.length % 3 === 2 ? all.filter(() => random.next() < 0.6) : all;
-    tickets.push({ num, fractions: fractions.length > 0 ? fractions : ['3'], shape: '' });
+    const offered = tickets.length % 3 === 2 ? all.filter(() => random.next() < 0.6) : all;
+    const sold = input.sold(input.game.id, input.draw.sortId, num);
+    if (sold === 'all') continue;
+    const fractions = offered.filter((f) => !sold?.has(f));
+    if (fractions.length > 0) tickets.push({ num, fractions, shape: '' });
   }
   return tickets;
 }
@@ -206,7 +208,7 @@ const digitPattern = /^(\d|X)$/;
 /** Checks a search body and finds its game and draw; answers the refusal text when it does not fit. */
 function readSearch(
   body: Record<string, unknown>,
-): { problem: string } | { input: Omit<SearchInput, 'draw'>; sortId: string } {
+): { problem: string } | { input: Omit<SearchInput, 'draw' | 'sold'>; sortId: string } {
   const byShapes = 'shapes' in body;
   const problem = byShapes
     ? checkShape(body, { lottery: 'text', shapes: 'list:text', productId: 'text', mix: 'list:text' }, ['mix'])
@@ -295,7 +297,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       lotteries: draws.map((d) => drawReply(game, d, now)),
       nameGame: game.gameName,
       nameSubGame: '',
-      day: draws[0] ? weekdays[draws[0].at.getDay()] : '',
+      day: draws[0]?.day ?? '',
     });
   });
 
@@ -316,7 +318,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if ('problem' in read) return badRequest(c, read.problem);
     const draw = findDraw(ctx, read.input.game.id, read.sortId);
     if (!draw) return badRequest(c, 'El sorteo no está disponible para la venta');
-    return c.json(search(ctx, session, { ...read.input, draw }), 201);
+    const sold = ctx.soldFractions ?? (() => null);
+    return c.json(search(ctx, session, { ...read.input, draw, sold }), 201);
   });
 
   app.post('/api/permutations', async (c) => {

@@ -4,12 +4,14 @@ import {
   bearerToken,
   expectBody,
   forbidden,
+  isEmail,
   requireSession,
   requireUser,
   sandboxOf,
   unauthorized,
 } from '../context';
 import type { SandboxContext, SandboxCtx, SandboxEnv, Session, User } from '../context';
+import { catalogueDate } from '../fixtures/catalogue';
 import { cities } from '../fixtures/places';
 import { profileOf } from '../fixtures/profiles';
 
@@ -27,11 +29,6 @@ interface Device {
 
 const unknownEmail = 'No existe correo electrónico asociado a ese usuario.';
 const wrongCredentials = 'Usuario o contraseña incorrectos';
-
-function stamp(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
 
 function devices(ctx: SandboxContext) {
   return ctx.slice('devices', () => ({ bySession: new Map<string, Device>(), nextId: 1 }));
@@ -59,7 +56,7 @@ function openUserSession(ctx: SandboxContext, from: Session | undefined, user: U
 }
 
 /** Ecuador-style national ID: ten digits, province 01-24 (or 30), modulus-10 check digit. */
-export function isValidIdCard(text: string): boolean {
+function isValidIdCard(text: string): boolean {
   if (!/^\d{10}$/.test(text)) return false;
   const province = Number(text.slice(0, 2));
   if (!((province >= 1 && province <= 24) || province === 30)) return false;
@@ -98,7 +95,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const user = previous?.kind === 'user' ? ctx.state.users.get(previous.userId ?? -1) : undefined;
     if (previous?.kind === 'user' && (!user || user.deleted)) return unauthorized(c, 'La cuenta ya no existe');
     const session = user ? openUserSession(ctx, previous, user, deviceToken) : ctx.newSession('guest', deviceToken);
-    const now = stamp(ctx.now());
+    const now = catalogueDate(ctx.now());
     const store = devices(ctx);
     const known = previous && store.bySession.get(previous.id);
     store.bySession.set(session.id, {
@@ -166,7 +163,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (body.documentType === 2 && !/^[A-Za-z0-9]{5,20}$/.test(body.document)) {
       return badRequest(c, 'Pasaporte no válido');
     }
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.email)) return badRequest(c, 'Correo electrónico no válido');
+    if (!isEmail(body.email)) return badRequest(c, 'Correo electrónico no válido');
     if (!body.names.trim() || !body.lastNames.trim()) return badRequest(c, 'Nombres y apellidos son obligatorios');
     if (!/^\d{4}-\d{2}-\d{2}/.test(body.birthday)) return badRequest(c, 'Fecha de nacimiento no válida');
     const city = cities.find((x) => x.id === body.cityCode);
@@ -205,7 +202,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (current instanceof Response) return current;
     const body = await expectBody(c, { email: 'text' });
     if (body instanceof Response) return body;
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(body.email)) return badRequest(c, 'Correo electrónico no válido');
+    if (!isEmail(body.email)) return badRequest(c, 'Correo electrónico no válido');
     if (!findUserByEmail(ctx, body.email)) return c.json({ message: unknownEmail });
     return c.json({ message: 'Te hemos enviado un correo con las instrucciones para cambiar tu contraseña.' });
   });
@@ -222,7 +219,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       os: device?.os ?? 'android',
       devicetoken: device?.token ?? '',
       created_date: device?.createdAt ?? '',
-      updated_at: stamp(ctx.now()),
+      updated_at: catalogueDate(ctx.now()),
     });
   });
 
