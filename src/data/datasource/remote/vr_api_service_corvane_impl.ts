@@ -249,19 +249,24 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   }
 
   getProfileMenu(sessionToken: string): Promise<DataState<ProfileResponse>> {
-    return this.profile('getProfileMenu', sessionToken);
+    return this.profile('getProfileMenu', sessionToken, 'Authorization');
   }
 
   getProfile(sessionToken: string): Promise<DataState<ProfileResponse>> {
-    return this.profile('getProfile', sessionToken);
+    return this.profile('getProfile', sessionToken, 'authorization');
   }
 
-  private profile(operation: string, sessionToken: string): Promise<DataState<ProfileResponse>> {
+  private profile(
+    operation: string,
+    sessionToken: string,
+    authorizationHeader: 'Authorization' | 'authorization',
+  ): Promise<DataState<ProfileResponse>> {
     return this.request({
       operation,
       method: 'GET',
       path: '/api/profile',
       token: sessionToken,
+      authorizationHeader,
       read: (body) => ProfileResponse.fromJson(objectBody(body)),
     });
   }
