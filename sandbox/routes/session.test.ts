@@ -195,6 +195,7 @@ describe('registration', () => {
     ['a city code as text', { cityCode: '1' }],
     ['an unknown city', { cityCode: 99 }],
     ['a password in clear', { password: 'Clave2026' }],
+    ['someone who turns 18 tomorrow', { birthday: '2008-12-22T00:00:00Z' }],
   ])('refuses %s with 400', async (_, overrides) => {
     const reply = await call(sb, 'POST', '/api/register', {
       token: await guestToken(sb),
@@ -203,8 +204,8 @@ describe('registration', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('accepts a passport', async () => {
-    const body = registration({ documentType: 2, document: 'PA123456' });
+  it('accepts a passport, and someone who turns 18 today', async () => {
+    const body = registration({ documentType: 2, document: 'PA123456', birthday: '2008-12-21T00:00:00Z' });
     expect((await call(sb, 'POST', '/api/register', { token: await guestToken(sb), body })).status).toBe(200);
   });
 });

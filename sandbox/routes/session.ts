@@ -165,7 +165,11 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     }
     if (!isEmail(body.email)) return badRequest(c, 'Correo electrónico no válido');
     if (!body.names.trim() || !body.lastNames.trim()) return badRequest(c, 'Nombres y apellidos son obligatorios');
-    if (!/^\d{4}-\d{2}-\d{2}/.test(body.birthday)) return badRequest(c, 'Fecha de nacimiento no válida');
+    const born = /^(\d{4})-(\d{2})-(\d{2})/.exec(body.birthday);
+    if (!born) return badRequest(c, 'Fecha de nacimiento no válida');
+    const now = ctx.now();
+    const adultFrom = new Date(Number(born[1]) + 18, Number(born[2]) - 1, Number(born[3]));
+    if (adultFrom > now) return badRequest(c, 'Debes ser mayor de edad para registrarte');
     const city = cities.find((x) => x.id === body.cityCode);
     if (!city) return badRequest(c, 'Ciudad no válida');
     const password = decryptPassword(c, body.password);
