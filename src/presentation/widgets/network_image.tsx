@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetImage } from './asset_image';
+import { useCachedImage } from './network_image_cache';
 import { fetchableAddress } from './outside_address';
 
 export interface NetworkImageProps {
@@ -14,6 +15,7 @@ export interface NetworkImageProps {
 export function NetworkImage({ image, width, height, fit = 'cover', alt = '' }: NetworkImageProps) {
   const [state, setState] = useState<{ image: string; status: 'loaded' | 'failed' } | null>(null);
   const address = fetchableAddress(image)?.href;
+  const source = useCachedImage(address);
   const status = address === undefined ? 'failed' : state?.image === image ? state.status : 'loading';
   return (
     <span
@@ -33,7 +35,7 @@ export function NetworkImage({ image, width, height, fit = 'cover', alt = '' }: 
       {status === 'failed' && <ErrorIcon />}
       {address !== undefined && status !== 'failed' && (
         <img
-          src={address}
+          src={source}
           alt={alt}
           onLoad={() => setState({ image, status: 'loaded' })}
           onError={() => setState({ image, status: 'failed' })}

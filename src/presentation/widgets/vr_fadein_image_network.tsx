@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetImage } from './asset_image';
+import { useCachedImage } from './network_image_cache';
 import { fetchableAddress } from './outside_address';
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;
@@ -26,6 +27,7 @@ export function VrFadeInImageNetwork({
 }: VrFadeInImageNetworkProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const address = fetchableAddress(image)?.href;
+  const source = useCachedImage(address);
   const shown = address !== undefined && loaded === address;
   const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
   return (
@@ -38,7 +40,7 @@ export function VrFadeInImageNetwork({
       />
       {address !== undefined && (
         <img
-          src={address}
+          src={source}
           alt={alt}
           onLoad={() => setLoaded(address)}
           style={{ ...layer, objectFit: fit, opacity: shown ? 1 : 0, transition: 'opacity 700ms ease-in' }}
