@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorFromArgb, customTextStyle, kWhite } from '../../config/styles/textstyles';
 import { useNavigator } from '../../config/routes/navigator';
+import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { useScreenSize } from '../../core/screen/screen_adapter';
 import { sp } from '../../core/screen/screen_util';
 import type { LotteryGameModel } from '../../data/models/lottery_game_model';
@@ -30,8 +31,11 @@ export function gridRows(count: number): number {
   return Math.round(count / 2);
 }
 
-/** "LO QUIERO": the game's purchase page; it does not exist in the app yet, so the tap opens nothing. */
-export function openCompraBoleto(_game: LotteryGameModel): void {}
+/**
+ * "LO QUIERO": pushes the game's purchase page in a route that fades it in over one second. That page is not
+ * part of the app yet, so for now the tap opens nothing.
+ */
+export function openCompraBoleto(_navigator: NavigatorController, _game: LotteryGameModel): void {}
 
 export function ProductsGrid({ games }: ProductsGridProps) {
   useScreenSize();
@@ -118,7 +122,7 @@ function GameTile({ game }: { game: LotteryGameModel }) {
       <div style={{ height: sp(8) }} />
       <button
         type="button"
-        onClick={() => openCompraBoleto(game)}
+        onClick={() => openCompraBoleto(navigator, game)}
         style={{
           background: 'transparent',
           border: '1px solid #ffffff',
