@@ -162,7 +162,8 @@ export function BaseForm({
             onTap={onPrimary}
             enabled={primaryEnabled}
             height={44}
-            width="100%"
+            // Full width inside its margins (the form is a stretching column).
+            width="auto"
             borderRadius={10}
             fillColor={kNavy}
             borderColor={primaryBorderColor}
