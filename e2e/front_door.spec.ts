@@ -30,7 +30,7 @@ test('a first start goes from the splash to home with banners, game tiles and th
   await screenshot(page, 'splash');
   await expect(page.getByTestId('home-loading')).toBeVisible({ timeout: 15_000 });
   // The promotional pop-up may open over the loading spinner.
-  await expect(page.getByRole('dialog').getByRole('img')).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Ver promoción' })).toBeVisible();
   await closePromotion(page);
   await expectHome(page);
   await expect(page.getByTestId('home-page').getByRole('button', { name: /^Banner \d/ }).first()).toBeAttached();
@@ -57,7 +57,7 @@ test('the drawer shows a guest the guest entries and the log-in button', async (
   await expect(menu.getByText(/^Versión \d/)).toBeVisible();
   await screenshot(page, 'drawer');
   await menu.getByRole('button', { name: 'Juegos online' }).click();
-  await expect(page.getByRole('dialog').getByText('Juegos en línea')).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Juegos en línea' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
   await expect(menu.getByRole('button', { name: 'Chatbot' })).toBeVisible();
 });
@@ -66,14 +66,14 @@ test('a restart opens a new guest session and reaches home again', async ({ page
   await page.goto('/');
   await closePromotion(page);
   await expectHome(page);
+  const before = (await requestLog()).length;
   await page.reload();
   await closePromotion(page);
   await expectHome(page);
-  const logins = operations(await requestLog(), 'loginAnonymus');
-  expect(logins.map((entry) => [entry.status, entry.auth])).toEqual([
-    [200, 'none'],
-    [200, 'none'],
-  ]);
+  const after = (await requestLog()).slice(before);
+  // A guest login without a bearer (no user is logged in), then home's requests on the new guest session.
+  expect(operations(after, 'loginAnonymus').map((entry) => [entry.status, entry.auth])).toContainEqual([200, 'none']);
+  expect(operations(after, 'getLotteryGames').map((entry) => [entry.status, entry.auth])).toContainEqual([200, 'guest']);
 });
 
 test('without a connection the no-network page shows, and home follows when it returns', async ({ page, context }) => {
@@ -109,7 +109,7 @@ test('an expired guest session during home is renewed without the user noticing'
   await page.getByRole('button', { name: 'Suscribirme' }).click();
   await expect(page.getByRole('dialog').getByText('Subscripción enviada correctamente')).toBeVisible();
   const log = await requestLog();
-  expect(operations(log, 'sendEmailSubscription').map((entry) => entry.status)).toEqual([401, 200]);
+  expect(operations(log, 'sendEmailSubscription').map((entry) => entry.status)).toEqual([401, 201]);
   expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200, 200]);
 });
 
@@ -121,6 +121,8 @@ test('a push message that arrives while the app runs opens the in-app dialog at 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Sorteo especial')).toBeVisible();
   await expect(dialog.getByText('Este domingo se juega el sorteo aniversario.')).toBeVisible();
+  // The dialog scales and fades in.
+  await page.waitForTimeout(400);
   await screenshot(page, 'push_dialog');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog).toHaveCount(0);

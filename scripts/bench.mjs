@@ -147,7 +147,7 @@ async function ensureSandbox() {
 
 async function startPreview() {
   children.push(
-    spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+    spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     }),

@@ -3,13 +3,11 @@ import { AppRoutes } from './config/routes/app_routes';
 import { Navigator } from './config/routes/navigator';
 import { NavigatorController, navigatorKey } from './config/routes/navigator_controller';
 import { AppTheme, themeCssVariables } from './config/themes/app_theme';
-import { useBloc } from './core/bloc';
 import { ContainerProvider } from './core/container/container_context';
 import { ScreenAdapter } from './core/screen/screen_adapter';
 import type { UserPreferences } from './data/datasource/local/user_preferences';
 import { buildRepositories } from './dependecies';
 import { FirebaseMain } from './firebase_main';
-import { GlobalBloc } from './global_bloc/global_bloc';
 import { GlobalBlocProvider } from './global_bloc/global_bloc_provider';
 import type { AppInfo } from './platform/app_info';
 import { recordNonFatal } from './platform/crash_reporter';
@@ -24,8 +22,6 @@ export interface MyAppProps {
 
 // Once per process, also when a development re-mount runs the effect twice.
 let platformStarted = false;
-// The app-wide bloc, for the push dialogs that open outside any page.
-let appGlobalBloc: GlobalBloc | undefined;
 
 function startPlatform(): void {
   if (platformStarted) return;
@@ -34,17 +30,10 @@ function startPlatform(): void {
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined);
+  // The push dialogs need only the navigator; pages inside them find the app-wide bloc themselves.
   FirebaseMain.callInitialFirebase(() =>
-    navigatorKey.current ? { navigator: navigatorKey.current, globalBloc: appGlobalBloc } : null,
+    navigatorKey.current ? { navigator: navigatorKey.current, globalBloc: undefined } : null,
   ).catch(recordNonFatal);
-}
-
-function GlobalBlocForPush() {
-  const bloc = useBloc(GlobalBloc);
-  useEffect(() => {
-    appGlobalBloc = bloc;
-  }, [bloc]);
-  return null;
 }
 
 /** The root: services and repositories, the app-wide bloc, the screen adapter, the light theme and the navigator. */
@@ -64,7 +53,6 @@ export function MyApp({ box, packageInfo }: MyAppProps) {
   return (
     <ContainerProvider container={container}>
       <GlobalBlocProvider>
-        <GlobalBlocForPush />
         <div style={{ ...themeCssVariables(AppTheme.light), height: '100%' }}>
           <ScreenAdapter>
             <Navigator navigator={navigator} root />

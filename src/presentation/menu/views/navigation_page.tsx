@@ -137,7 +137,7 @@ export function NavigationPage() {
     );
 
   return (
-    <div data-testid="navigation-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div data-testid="navigation-page" style={{ position: 'relative', isolation: 'isolate', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <header
         data-testid="navigation-appbar"
         style={{
