@@ -313,6 +313,11 @@ describe('orders', () => {
     });
     expect(again.status).toBe(400);
     expect(again.json.message).toMatch(/no está disponible/);
+    const search = await call(sandbox, 'POST', '/api/shopping-cart/select-number', {
+      token: other,
+      body: { lottery: nextDraw(sandbox, 1).sortId, mix: ['0', '4', '2', '7', '9'], productId: '1' },
+    });
+    expect((search.json.numbers as Json[])[0]).toMatchObject({ num: '04279', fractions: '3,4,5' });
     const rest = await flagshipAdd(sandbox, other, '04279', ['3', '4']);
     expect((await call(sandbox, 'POST', '/api/shopping-cart', { token: other, body: rest })).status).toBe(200);
   });

@@ -240,6 +240,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     return { items, orderId: pending?.id ?? 0, status: pending ? 'pending' : '', attempts: pending?.codeFailures ?? 0 };
   };
 
+  // Searches leave out what the app already sold or reserves.
+  ctx.soldFractions = (gameId, sortId, num) => takenOf(ctx, gameId, sortId, num);
+
   // The guest's cart follows the user who logs in on that session.
   ctx.onLogin((from, to) => {
     if (!from || from.cartKey === to.cartKey) return;
