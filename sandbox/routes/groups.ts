@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { badRequest, checkShape, expectBody, forbidden, intParam, notFound, requireUser } from '../context';
+import { badRequest, checkShape, expectBody, forbidden, intParam, isEmail, notFound, requireUser } from '../context';
 import type { SandboxContext, SandboxEnv, User } from '../context';
 import { gameSnapshot } from '../commerce/catalogue_view';
 import {
@@ -157,7 +157,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (found instanceof Response) return found;
     const body = await expectBody(c, { email: 'text' });
     if (body instanceof Response) return body;
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) return badRequest(c, 'El correo no es válido');
+    if (!isEmail(body.email)) return badRequest(c, 'El correo no es válido');
     groupBook(ctx).invitations.push(body.email.trim().toLowerCase());
     return c.json({ message: 'Invitación enviada correctamente' }, 201);
   });
