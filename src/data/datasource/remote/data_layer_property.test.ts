@@ -6,7 +6,14 @@ import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
 import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
-import { JsonReal, JsonReaderError, encodeJson, expectJson, type JsonValue } from '../../../core/utils/json_reader';
+import {
+  JsonReal,
+  JsonReaderError,
+  encodeJson,
+  expectJson,
+  parseJson,
+  type JsonValue,
+} from '../../../core/utils/json_reader';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { GroupParam } from '../../../presentation/compra/views/boleto/velmora/grupal/data/group_param';
 import { GroupStatusParam } from '../../../presentation/compra/views/boleto/velmora/grupal/data/group_status_param';
@@ -14,13 +21,17 @@ import { VelmoraGrupalParam } from '../../../presentation/compra/views/boleto/ve
 import { CardBinModel } from '../../models/card_bin_model';
 import { CardModel } from '../../models/card_model';
 import { CarritoResponse } from '../../models/carrito_response';
+import { CombinationResultModel } from '../../models/combination_result_model';
+import { GamesResultsDataModel } from '../../models/game_results_data_model';
 import { HistorialDetalleItem } from '../../models/historial_detalle_item';
 import { HistorialResponse } from '../../models/historial_response';
 import { InfoTxModel } from '../../models/info_tx_model';
 import { LotteryGameResponse } from '../../models/lottery_game_model';
 import { NumberShapeResponse } from '../../models/number_shape_response';
+import { NumerosVelmoraResponse } from '../../models/numeros_velmora_response';
 import { PurchaseResponse } from '../../models/purchase_response';
 import { TarjetaItem } from '../../models/tarjeta_item';
+import { TarjetaResponse } from '../../models/tarjeta_response';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
 
@@ -130,7 +141,61 @@ const { value } = fc.letrec<{ value: JsonValue }>((tie) => ({
       .map((entries) => new Map(entries)),
   ),
 }));
-const reply = fc.record({ status: fc.constantFrom(200, 200, 200, 201, 202, 401, 500), body: value });
+/** Well-formed replies of the deepest readers; the property breaks them at random places. */
+const fixtures = [
+  '{"shoppingCartDetail":[{"id":1,"loterteryCode":"6","pickedNumbers":"[1, 2]","fractions":[{"number":"1","fraction":[1,2],' +
+    '"revengeLottery":{"lottery":"L"},"revengePrize":"p"}],"idlotteryGame":{"id":6,"originId":12,"config":"{\\"currentTime\\":' +
+    '\\"2024-05-04T10:00:00\\"}"},"start_zade_date":"2024-05-04T00:00:00","end_zade_date":"2024-05-04 00:00:00"}],"subtotal":1.0}',
+  '{"payment":{"status":"pending","orderId":1},"data":[{"gameName":"x"}],"ticketsUrl":"u","totals":{"iva":"1"},"games":[{"id":6,' +
+    '"colorPrimary":"a","colorSecondary":"b","logo":"l","imageTicket":"t","imageBackground":"g","Friday":[{"imageUrl":"i",' +
+    '"drawNumber":"1","date":"d","time":"t","endDate":"d","endTime":"t","fullNumber":"1","fractions":[1],"salaryMonth":["a"],' +
+    '"pet":"p","petName":"n","subtotal":"1","isRevenge":false,"totalAmount":"1"}]}]}',
+  '{"orderDetail":{"betAmount":"2.5","idlotteryGame":{"id":6,"config":"{}"},"pickedNumbers":"[]","fractions":[{"number":"1",' +
+    '"fraction":[1]}],"start_zade_date":"2024-05-04T00:00:00","end_zade_date":"2024-05-04T00:00:00"},"user":{"statusGroupBuys":' +
+    '{"name":"x"}},"clientData":{"names":" A ","lastNames":1},"groupBuyData":{"timeLimit":"2024-05-04T12:40:00","currentDate":' +
+    '"2024-05-04T11:50:00","groupBuyDetails":[{"id":1,"groupBuyId":2,"isOwner":true,"currentUser":false,"statusGroupBuys":' +
+    '{"name":"x"},"customer":{"id":3,"name":"n","lastName":"l","identification":"i","email":"e"}}]}}',
+  '{"records":[{"orderId":1,"groupBuyDetails":{"Terminado":1,"Rechazado":0,"EnProceso":0}}],"group":{"id":1,"groupMember":' +
+    '[{"status":"x","customer":{}}]},"message":"m","groupBuy":{"groupBuyDetails":[{"fractionPrize":1,"fractions":[]}]}}',
+  '{"transactionId":"t","numbers":[{"num":"1","fractions":[1,2,3]}],"card":{"status":"valid","transaction_reference":"r"},' +
+    '"transaction":{"amount":1.0},"parameters":{"Total":"1"},"code":1020}',
+].map((text) => parseJson(text));
+
+/** A copy of the value with the nodes at the given places replaced. */
+function broken(base: JsonValue, replacements: [number, JsonValue][]): JsonValue {
+  const copy = (node: JsonValue): JsonValue =>
+    Array.isArray(node)
+      ? node.map(copy)
+      : node instanceof Map
+        ? new Map([...node].map(([k, v]) => [k, copy(v)]))
+        : node;
+  const root = copy(base);
+  const slots: [Map<string, JsonValue> | JsonValue[], string | number][] = [];
+  const walk = (node: JsonValue) => {
+    if (Array.isArray(node))
+      (node as JsonValue[]).forEach((child, i) => (slots.push([node as JsonValue[], i]), walk(child)));
+    else if (node instanceof Map)
+      for (const [k, child] of node) (slots.push([node as Map<string, JsonValue>, k]), walk(child));
+  };
+  walk(root);
+  for (const [at, replacement] of replacements) {
+    const [parent, key] = slots[at % slots.length]!;
+    if (parent instanceof Map) parent.set(key as string, replacement);
+    else parent[key as number] = replacement;
+  }
+  return root;
+}
+
+const body = fc.oneof(
+  { arbitrary: value, weight: 1 },
+  {
+    arbitrary: fc
+      .tuple(fc.constantFrom(...fixtures), fc.array(fc.tuple(fc.nat(), value), { minLength: 1, maxLength: 2 }))
+      .map(([base, replacements]) => broken(base, replacements)),
+    weight: 4,
+  },
+);
+const reply = fc.record({ status: fc.constantFrom(200, 200, 200, 201, 202, 401, 500), body });
 
 /** An HTTP client whose every request gets the one generated reply. */
 function client(status: number, body: string) {
@@ -201,6 +266,10 @@ const operations: Operation[] = [
 
 /** Readers that the operations reach; each may only refuse a body with a reader error. */
 const readers: ((body: JsonValue) => unknown)[] = [
+  (b) => TarjetaResponse.fromJson(expectJson(b, 'object')),
+  (b) => NumerosVelmoraResponse.fromJson(expectJson(b, 'object')),
+  (b) => CombinationResultModel.fromJson(expectJson(b, 'object')),
+  (b) => GamesResultsDataModel.fromJson(expectJson(b, 'object')),
   (b) => LotteryGameResponse.fromJson(b),
   (b) => CarritoResponse.fromJson(expectJson(b, 'object')),
   (b) => PurchaseResponse.fromJson(expectJson(b, 'object')),
@@ -215,6 +284,18 @@ const readers: ((body: JsonValue) => unknown)[] = [
 ];
 
 describe('the data layer with any reply', () => {
+  it('starts from replies the readers accept whole', () => {
+    const [cart, order, detail, lists, search] = fixtures.map((fixture) => expectJson(fixture, 'object'));
+    expect(CarritoResponse.fromJson(cart!).shoppingCartDetail).toHaveLength(1);
+    expect(PurchaseResponse.fromJson(order!).games[0]?.friday).toHaveLength(1);
+    expect(HistorialDetalleItem.fromJson(detail!).group?.groupMember).toHaveLength(1);
+    expect(HistorialResponse.fromJson(lists!).records).toHaveLength(1);
+    expect(GroupParam.fromJson(lists!).groupMember).toHaveLength(1);
+    expect(VelmoraGrupalParam.fromJson(lists!).groupBuyDetails).toHaveLength(1);
+    expect(NumberShapeResponse.fromJson(search!, '6').numbers).toHaveLength(1);
+    expect(InfoTxModel.fromJson(search!).amount).toBe(1);
+  });
+
   it('answers a data state for every operation and never throws', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const gatewayConfig = {
@@ -254,7 +335,7 @@ describe('the data layer with any reply', () => {
         }
         expect(await gateway.getCardBin('411111')).toBeInstanceOf(CardBinModel);
       }),
-      { numRuns: 150 },
+      { numRuns: 400 },
     );
   }, 60_000);
 });
