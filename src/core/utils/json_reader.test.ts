@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   JsonReal,
@@ -22,6 +23,7 @@ import {
   requireText,
   toJsonValue,
   type JsonObject,
+  type JsonValue,
 } from './json_reader';
 
 const obj = (text: string): JsonObject => expectJson(parseJson(text), 'object');
@@ -58,6 +60,34 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(JsonReaderError);
     },
   );
+});
+
+// A parsed value as JSON.parse would give it (objects plain, reals unwrapped).
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (value instanceof Map) return Object.fromEntries([...(value as JsonObject)].map(([k, v]) => [k, plain(v)]));
+  if (Array.isArray(value)) return (value as JsonValue[]).map(plain);
+  return value;
+}
+
+describe('parseJson against the platform parser', () => {
+  it('reads every JSON text as JSON.parse does, apart from the kept kinds and order', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.boolean(), (value, pretty) => {
+        const text = JSON.stringify(value, null, pretty ? 2 : undefined);
+        expect(plain(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it('encodes what it parsed back to the same value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const parsed = parseJson(JSON.stringify(value));
+        expect(plain(parseJson(encodeJson(parsed)))).toEqual(plain(parsed));
+      }),
+    );
+  });
 });
 
 describe('key readers', () => {
