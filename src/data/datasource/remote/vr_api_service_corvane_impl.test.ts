@@ -153,6 +153,14 @@ describe('session and account requests', () => {
     expect(request?.body).toBe('{"os":"android","model":"SM-A546E","brand":"samsung","deviceName":"samsung a54xnsxx"}');
   });
 
+  it('a device that cannot describe itself still opens a guest session', async () => {
+    const device = new FakeDeviceInfo();
+    device.getDescription = () => Promise.reject(new Error('plugin missing'));
+    const api = new VrApiServiceCorvaneImpl(axios.create(), { version: '1', build: '' }, device, base);
+    expect(await api.loginAnonymus('a', 'b')).toBeInstanceOf(DataSuccess);
+    expect(seen[0]?.body).toBe('{"os":"android","model":"","brand":"","deviceName":" "}');
+  });
+
   it('the guest login of a logged-in user carries the bearer', async () => {
     await service().loginAnonymus('a', 'b', 'tok');
     expect(seen[0]?.headers.authorization).toBe('Bearer tok');

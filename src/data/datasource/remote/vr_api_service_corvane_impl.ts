@@ -155,7 +155,10 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
     previousPushToken: string,
     sessionToken?: string,
   ): Promise<DataState<LoginAnonymusResponse>> {
-    const { model, brand, manufacturer, product } = await this.device.getDescription();
+    // A phone that cannot describe itself still gets its guest session.
+    const { model, brand, manufacturer, product } = await this.device
+      .getDescription()
+      .catch(() => ({ model: '', brand: '', manufacturer: '', product: '' }));
     return this.request({
       operation: 'loginAnonymus',
       method: 'POST',
