@@ -12,6 +12,8 @@ import {
   encodeJson,
   expectJson,
   parseJson,
+  type JsonArray,
+  type JsonObject,
   type JsonValue,
 } from '../../../core/utils/json_reader';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
@@ -161,27 +163,30 @@ const fixtures = [
     '"transaction":{"amount":1.0},"parameters":{"Total":"1"},"code":1020}',
 ].map((text) => parseJson(text));
 
+type Slot = { list: JsonValue[]; index: number } | { map: Map<string, JsonValue>; key: string };
+
 /** A copy of the value with the nodes at the given places replaced. */
 function broken(base: JsonValue, replacements: [number, JsonValue][]): JsonValue {
-  const copy = (node: JsonValue): JsonValue =>
-    Array.isArray(node)
-      ? node.map(copy)
-      : node instanceof Map
-        ? new Map([...node].map(([k, v]) => [k, copy(v)]))
-        : node;
-  const root = copy(base);
-  const slots: [Map<string, JsonValue> | JsonValue[], string | number][] = [];
-  const walk = (node: JsonValue) => {
-    if (Array.isArray(node))
-      (node as JsonValue[]).forEach((child, i) => (slots.push([node as JsonValue[], i]), walk(child)));
-    else if (node instanceof Map)
-      for (const [k, child] of node) (slots.push([node as Map<string, JsonValue>, k]), walk(child));
+  const slots: Slot[] = [];
+  const copy = (node: JsonValue): JsonValue => {
+    if (Array.isArray(node)) {
+      const list = (node as JsonArray).map(copy);
+      list.forEach((_, index) => slots.push({ list, index }));
+      return list;
+    }
+    if (!(node instanceof Map)) return node;
+    const map = new Map<string, JsonValue>();
+    for (const [key, child] of node as JsonObject) {
+      map.set(key, copy(child));
+      slots.push({ map, key });
+    }
+    return map;
   };
-  walk(root);
+  const root = copy(base);
   for (const [at, replacement] of replacements) {
-    const [parent, key] = slots[at % slots.length]!;
-    if (parent instanceof Map) parent.set(key as string, replacement);
-    else parent[key as number] = replacement;
+    const slot = slots[at % slots.length];
+    if ('map' in slot) slot.map.set(slot.key, replacement);
+    else slot.list[slot.index] = replacement;
   }
   return root;
 }
@@ -286,14 +291,14 @@ const readers: ((body: JsonValue) => unknown)[] = [
 describe('the data layer with any reply', () => {
   it('starts from replies the readers accept whole', () => {
     const [cart, order, detail, lists, search] = fixtures.map((fixture) => expectJson(fixture, 'object'));
-    expect(CarritoResponse.fromJson(cart!).shoppingCartDetail).toHaveLength(1);
-    expect(PurchaseResponse.fromJson(order!).games[0]?.friday).toHaveLength(1);
-    expect(HistorialDetalleItem.fromJson(detail!).group?.groupMember).toHaveLength(1);
-    expect(HistorialResponse.fromJson(lists!).records).toHaveLength(1);
-    expect(GroupParam.fromJson(lists!).groupMember).toHaveLength(1);
-    expect(VelmoraGrupalParam.fromJson(lists!).groupBuyDetails).toHaveLength(1);
-    expect(NumberShapeResponse.fromJson(search!, '6').numbers).toHaveLength(1);
-    expect(InfoTxModel.fromJson(search!).amount).toBe(1);
+    expect(CarritoResponse.fromJson(cart).shoppingCartDetail).toHaveLength(1);
+    expect(PurchaseResponse.fromJson(order).games[0]?.friday).toHaveLength(1);
+    expect(HistorialDetalleItem.fromJson(detail).group?.groupMember).toHaveLength(1);
+    expect(HistorialResponse.fromJson(lists).records).toHaveLength(1);
+    expect(GroupParam.fromJson(lists).groupMember).toHaveLength(1);
+    expect(VelmoraGrupalParam.fromJson(lists).groupBuyDetails).toHaveLength(1);
+    expect(NumberShapeResponse.fromJson(search, '6').numbers).toHaveLength(1);
+    expect(InfoTxModel.fromJson(search).amount).toBe(1);
   });
 
   it('answers a data state for every operation and never throws', async () => {
