@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { Bloc } from './bloc';
+import { Bloc, setBlocErrorHandler } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './bloc_react';
 import { Equatable, deepEquals } from './equatable';
 
@@ -108,6 +108,28 @@ describe('Bloc', () => {
     expect(seen).toEqual(['start a']);
     expect(bloc.state).toBe('start a');
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('reports a failing handler and keeps handling later events', async () => {
+    class Broken extends DemoEvent {}
+    class FragileBloc extends DemoBloc {
+      constructor() {
+        super();
+        this.on(Broken, () => Promise.reject(new Error('reply unreadable')));
+      }
+    }
+    const reported: unknown[] = [];
+    const previous = setBlocErrorHandler((error) => reported.push(error));
+    try {
+      const bloc = new FragileBloc();
+      bloc.add(new Broken());
+      bloc.add(new Show('still alive'));
+      await Promise.resolve();
+      expect(reported).toEqual([new Error('reply unreadable')]);
+      expect(bloc.state).toBe('still alive');
+    } finally {
+      setBlocErrorHandler(previous);
+    }
   });
 
   it('refuses an event without a handler', () => {

@@ -15,13 +15,17 @@ export type StateListener<State> = (state: State) => void;
 
 type BlocErrorHandler = (error: unknown, bloc: Bloc<object, unknown>) => void;
 
+// A failing handler is an uncaught error of the app: the page's global error handlers (the crash reporter) get it.
 let errorHandler: BlocErrorHandler = (error) => {
-  console.error(error);
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
 };
 
-/** Where handler failures go (the crash reporter installs itself here). */
-export function setBlocErrorHandler(handler: BlocErrorHandler): void {
+/** Replaces where handler failures go; returns the handler it replaced. */
+export function setBlocErrorHandler(handler: BlocErrorHandler): BlocErrorHandler {
+  const previous = errorHandler;
   errorHandler = handler;
+  return previous;
 }
 
 /** States compare by value when they are Equatable, otherwise by identity. */
