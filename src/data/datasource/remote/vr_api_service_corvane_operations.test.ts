@@ -359,11 +359,18 @@ describe('accepted statuses', () => {
     ['card deletion', (s) => s.eliminarTarjeta(1, 't'), false],
     ['cart line', (s) => s.agregarCarrito('t', '2', '', '1', [], 1, '', '', '', '', '', ''), false],
     ['group invitation', (s) => s.inviteToGroup('t', 'a@b.test'), true],
+    ['group purchase status', (s) => s.getStatusGroupBuy('t', 1), false],
+    ['purchase', (s) => s.purchase('t', resumen()), false],
   ])('a 201 reply to the %s is a success: %s', async (_, call, success) => {
     reply = () => HttpResponse.json({}, { status: 201 });
     const state = await call(api());
     expect(state instanceof DataSuccess).toBe(success);
     if (!success) expect((state as DataFailed).error.statusCode).toBe(201);
+  });
+
+  it('accepts a 201 reply to the group list', async () => {
+    reply = () => HttpResponse.json([], { status: 201 });
+    expect(await api().getGroups('t')).toEqual(new DataSuccess([]));
   });
 
   it('hands on the list alone of a records reply', async () => {
