@@ -1,0 +1,150 @@
+import { Bloc } from '../../../core/bloc';
+import type { Emitter } from '../../../core/bloc';
+import { LoginRequestParams } from '../../../core/params/login_request_params';
+import type { RegisterRequestParams } from '../../../core/params/register_request_params';
+import { DataFailed, type DataState } from '../../../core/resources/data_state';
+import { ControlExpiration } from '../../../core/utils/control_expiration';
+import {
+  validateAge,
+  validateCellphoneNumber,
+  validateEmail,
+  validateIdCardNumber,
+  validatePassword,
+} from '../../../core/utils/validations';
+import { ErrorResponse, kNoConnectionMessage } from '../../../data/models/error_response';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { GetCitiesEvent, InitialRegisterEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from './register_event';
+import type { RegisterEvent } from './register_event';
+import {
+  flagState,
+  GetCitiesError,
+  GetCitiesSuccess,
+  GetRegisterError,
+  GoOnBoarding,
+  GoToPay,
+  RegisterAgeError,
+  RegisterCellError,
+  RegisterCityError,
+  RegisterDocumentError,
+  RegisterEmailError,
+  RegisterFirstNameError,
+  RegisterInitial,
+  RegisterLastNameError,
+  RegisterLoading,
+  RegisterPassError,
+  RegisterPurchaseLoading,
+  RegisterTermsConditionError,
+  RegisterTipoDocumentoError,
+  RegisterVerifyLocal,
+} from './register_state';
+import type { RegisterFlagState, RegisterState } from './register_state';
+
+/** Shown when the cloud service neither creates the account nor signs in with it; nothing reaches the back office. */
+export const kCloudAccountMessage =
+  'No hemos podido crear tu cuenta con este correo electrónico. Si ya tienes una cuenta, inicia sesión o recupera tu contraseña.';
+
+type FormItem = readonly [new (value: boolean) => RegisterFlagState, (params: RegisterRequestParams) => boolean];
+
+/** The verified items in the order the form checks them; the first that fails wins. */
+export const kRegisterFormItems: readonly FormItem[] = [
+  [RegisterTipoDocumentoError, (p) => p.documentType !== ''],
+  [RegisterDocumentError, (p) => (p.documentType === 'Cédula' ? validateIdCardNumber(p.document) : p.document !== '')],
+  [RegisterFirstNameError, (p) => p.names !== ''],
+  [RegisterLastNameError, (p) => p.lastNames !== ''],
+  [RegisterEmailError, (p) => validateEmail(p.email)],
+  [RegisterCellError, (p) => validateCellphoneNumber(p.phoneNumber)],
+  // 18 years from the full birth date, not from the year alone.
+  [RegisterAgeError, (p) => p.year !== '' && validateAge(p.birthday)],
+  [RegisterCityError, (p) => p.cityName !== ''],
+  [RegisterPassError, (p) => validatePassword(p.password)],
+  [RegisterTermsConditionError, (p) => p.termsAccepted],
+];
+
+function errorOf(failure: DataState<unknown>): ErrorResponse {
+  return ErrorResponse.fromDataFailed(failure);
+}
+
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  constructor(private readonly loginRepository: LoginRepository) {
+    super(RegisterInitial);
+    this.on(InitialRegisterEvent, () => this._initialRegister());
+    this.on(VerifyRegisterFieldsEvent, (event, emit) => this._verifyRegisterFields(event, emit));
+    this.on(GetCitiesEvent, (_event, emit) => this._getCities(emit));
+    this.on(RegisterRemoteEvent, (event, emit) => this._doRegister(event, emit));
+  }
+
+  private _initialRegister(): void {}
+
+  private _verifyRegisterFields(event: VerifyRegisterFieldsEvent, emit: Emitter<RegisterState>): void {
+    for (const [kind, passes] of kRegisterFormItems) {
+      if (!passes(event.params)) {
+        emit(flagState(kind, true));
+        emit(flagState(RegisterVerifyLocal, false));
+        return;
+      }
+      emit(flagState(kind, false));
+    }
+    emit(flagState(RegisterVerifyLocal, true));
+  }
+
+  private async _getCities(emit: Emitter<RegisterState>): Promise<void> {
+    emit(RegisterLoading);
+    const cities = await this.loginRepository.getCities();
+    if (!(cities instanceof DataFailed)) {
+      emit(new GetCitiesSuccess(cities.data));
+      return;
+    }
+    if (cities.error.statusCode !== 401) {
+      const error = errorOf(cities);
+      emit(new GetCitiesError(error.message, error.statusCode));
+      return;
+    }
+    // An expired guest session: renew it, then ask once more.
+    const renewed = await new Promise<boolean>((resolve) => {
+      void ControlExpiration.controller(this.loginRepository, () => resolve(true)).then(() => resolve(false));
+    });
+    if (!renewed) {
+      emit(new GetCitiesError(kNoConnectionMessage, 500));
+      return;
+    }
+    const again = await this.loginRepository.getCities();
+    if (again instanceof DataFailed) {
+      const error = errorOf(again);
+      emit(new GetCitiesError(error.message, error.statusCode));
+    } else {
+      emit(new GetCitiesSuccess(again.data));
+    }
+  }
+
+  private async _doRegister(event: RegisterRemoteEvent, emit: Emitter<RegisterState>): Promise<void> {
+    const { params, origin } = event;
+    emit(origin === 0 ? RegisterLoading : RegisterPurchaseLoading);
+    if (!(await this.cloudAccount(params))) {
+      emit(new GetRegisterError(kCloudAccountMessage, 0));
+      return;
+    }
+    const result = await this.loginRepository.setSignUp(params);
+    if (result instanceof DataFailed) {
+      const error = errorOf(result);
+      emit(new GetRegisterError(error.message, error.statusCode));
+      return;
+    }
+    emit(origin === 0 ? GoOnBoarding : GoToPay);
+  }
+
+  /** A new cloud account, or the one the service already holds for this e-mail and password. */
+  private async cloudAccount(params: RegisterRequestParams): Promise<boolean> {
+    if (await this.loginRepository.setFirebaseSignUp(params)) return true;
+    const existing = await this.loginRepository.setFirebaseLogin(
+      new LoginRequestParams({ email: params.email, password: params.password }),
+    );
+    return existing !== undefined;
+  }
+}
+
+/** The provider's create callback, shared with the account creation at checkout: the bloc loads the cities at once. */
+export function createRegisterBloc(loginRepository: LoginRepository): RegisterBloc {
+  const bloc = new RegisterBloc(loginRepository);
+  bloc.add(new GetCitiesEvent());
+  return bloc;
+}

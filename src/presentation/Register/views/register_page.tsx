@@ -1,0 +1,325 @@
+import { useRef, useState } from 'react';
+import { useNavigator } from '../../../config/routes/navigator';
+import { isFirstRoute } from '../../../config/routes/route';
+import { textStyleBlackRegular } from '../../../config/styles/textstyles';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { RegisterRequestParams } from '../../../core/params/register_request_params';
+import { StringParsing } from '../../../core/utils/extensions';
+import type { CityModel } from '../../../data/models/city_model';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { CollapsingHeaderScrollView } from '../../Login/view/collapsing_header_scroll_view';
+import { dropFocus, kExampleEmail, kExamplePhone, removeAll } from '../../Login/view/form_helpers';
+import { BaseForm } from '../../widgets/base_form';
+import { useBuildContext } from '../../widgets/build_context';
+import { ConditionFormCheck } from '../../widgets/condition_form_check';
+import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
+import { showCustomTwoButtonsNotDismissibleDialog, showScaleFadeDialog } from '../../widgets/show_dialog';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
+import type { TextFormFieldCustomProps } from '../../widgets/text_form_field_custom';
+import { createRegisterBloc } from '../blocs/register_bloc';
+import type { RegisterBloc } from '../blocs/register_bloc';
+import { GetCitiesEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from '../blocs/register_event';
+import type { RegisterEvent } from '../blocs/register_event';
+import {
+  GetCitiesError,
+  GetCitiesSuccess,
+  GetRegisterError,
+  GoOnBoarding,
+  RegisterAgeError,
+  RegisterCellError,
+  RegisterCityError,
+  RegisterDocumentError,
+  RegisterEmailError,
+  RegisterFirstNameError,
+  RegisterLastNameError,
+  RegisterLoading,
+  RegisterPassError,
+  RegisterTipoDocumentoError,
+  RegisterVerifyLocal,
+} from '../blocs/register_state';
+import { BirthDateDialog } from './birth_date_dialog';
+
+const kDocumentTypes = ['Cédula', 'Pasaporte'] as const;
+
+/** The request's texts that a text box fills. */
+type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'password';
+
+type ErrorItem = 'tipo' | 'document' | 'names' | 'lastNames' | 'email' | 'phone' | 'age' | 'city' | 'password';
+
+const kNoErrors: Readonly<Record<ErrorItem, boolean>> = {
+  tipo: false,
+  document: false,
+  names: false,
+  lastNames: false,
+  email: false,
+  phone: false,
+  age: false,
+  city: false,
+  password: false,
+};
+
+const kErrorItems = [
+  [RegisterTipoDocumentoError, 'tipo'],
+  [RegisterDocumentError, 'document'],
+  [RegisterFirstNameError, 'names'],
+  [RegisterLastNameError, 'lastNames'],
+  [RegisterEmailError, 'email'],
+  [RegisterCellError, 'phone'],
+  [RegisterAgeError, 'age'],
+  [RegisterCityError, 'city'],
+  [RegisterPassError, 'password'],
+] as const;
+
+/** The chosen date as the request sends it: "yyyy-MM-ddT00:00:00Z". */
+export function birthdayText(date: Date): string {
+  const { makeTwoDigits } = StringParsing;
+  return `${date.getFullYear()}-${makeTwoDigits(date.getMonth() + 1)}-${makeTwoDigits(date.getDate())}T00:00:00Z`;
+}
+
+/** The chosen date as the birth-date box shows it: DD/MM/YYYY. */
+export function birthdayBoxText(date: Date): string {
+  const { makeTwoDigits } = StringParsing;
+  return `${makeTwoDigits(date.getDate())}/${makeTwoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+export function RegisterPage() {
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => createRegisterBloc(loginRepository));
+  return <RegisterView bloc={bloc} />;
+}
+
+function RegisterView({ bloc }: { bloc: RegisterBloc }) {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const state = useBlocState(bloc);
+  const requestRef = useRef(new RegisterRequestParams());
+  const [boxes] = useState(() => ({
+    documentType: new TextEditingController(),
+    city: new TextEditingController(),
+    document: new TextEditingController(),
+    names: new TextEditingController(),
+    lastNames: new TextEditingController(),
+    password: new TextEditingController(),
+    email: new TextEditingController(),
+    phone: new TextEditingController(),
+    birthday: new TextEditingController(),
+  }));
+  const [cities, setCities] = useState<CityModel[]>([]);
+  const [formValid, setFormValid] = useState(false);
+  const [errors, setErrors] = useState(kNoErrors);
+  const [isCedula, setIsCedula] = useState(false);
+
+  const verify = () => bloc.add(new VerifyRegisterFieldsEvent(requestRef.current));
+
+  // "Reintentar" repeats what failed: the city list, or the registration with what the form holds.
+  const showErrorDialog = (message: string, statusCode: number, retry: RegisterEvent) =>
+    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
+      errorCode: statusCode,
+      onButtonClickedListener: () => bloc.add(retry),
+      onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
+    });
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GetCitiesSuccess) {
+      setCities(next.cities);
+    } else if (next instanceof GetCitiesError) {
+      setCities([]);
+      showErrorDialog(next.message, next.statusCode, new GetCitiesEvent());
+    } else if (next instanceof GetRegisterError) {
+      showErrorDialog(next.message, next.statusCode, new RegisterRemoteEvent(requestRef.current, 0));
+    } else if (next instanceof RegisterVerifyLocal) {
+      setFormValid(next.value);
+    } else if (next === GoOnBoarding) {
+      void navigator.pushNamedAndRemoveUntil('/onboarding', removeAll);
+    } else {
+      const item = kErrorItems.find(([kind]) => next instanceof kind);
+      if (item && next instanceof item[0]) setErrors((current) => ({ ...current, [item[1]]: next.value }));
+    }
+  });
+
+  const openDateDialog = () =>
+    void showScaleFadeDialog(
+      context,
+      <BirthDateDialog
+        openedAt={new Date()}
+        onAccept={(date) => {
+          requestRef.current.birthday = birthdayText(date);
+          requestRef.current.year = String(date.getFullYear());
+          boxes.birthday.setText(birthdayBoxText(date));
+          verify();
+        }}
+      />,
+    );
+
+  const textField = (
+    item: ErrorItem,
+    props: Omit<TextFormFieldCustomProps, 'label' | 'labelInError' | 'onChanged'> & { example: string; message: string },
+    key: TextKey,
+  ) => {
+    const { example, message, ...rest } = props;
+    return (
+      <TextFormFieldCustom
+        {...rest}
+        label={errors[item] ? message : example}
+        labelInError={errors[item]}
+        suffixActive={formValid}
+        validatePassword
+        onChanged={(text) => {
+          requestRef.current[key] = text;
+          verify();
+        }}
+      />
+    );
+  };
+  const gap = <div style={{ height: 10 }} />;
+  const request = () => requestRef.current;
+
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 20 }} />
+      <KtFormDropDown
+        caption="Tipo de documento"
+        margin="0 16px 16px"
+        items={kDocumentTypes.map((type) => ({ value: type, label: type }))}
+        controller={boxes.documentType}
+        error={errors.tipo}
+        onChanged={(type) => {
+          boxes.documentType.setText(type);
+          request().documentType = type;
+          setIsCedula(type === 'Cédula');
+          boxes.document.clear();
+          request().document = '';
+          verify();
+        }}
+      />
+      {textField(
+        'document',
+        {
+          caption: 'Documento',
+          example: 'Ej.: 09876543210',
+          message: isCedula ? 'CÉDULA VACÍA O INCORRECTA' : 'PASAPORTE VACÍO O INCORRECTO',
+          controller: boxes.document,
+          keyboardType: isCedula ? 'number' : 'text',
+          maxLength: isCedula ? 10 : 20,
+          suffixImage: 'user_login.png',
+        },
+        'document',
+      )}
+      {gap}
+      {textField(
+        'names',
+        { caption: 'Nombre', example: 'Ej.: Elvano', message: 'EL NOMBRE ESTÁ VACÍO', controller: boxes.names, keyboardType: 'name', maxLength: 100, suffixImage: 'edit.png', autoComplete: 'given-name' },
+        'names',
+      )}
+      {gap}
+      {textField(
+        'lastNames',
+        { caption: 'Apellidos', example: 'Ej.: Varguen', message: 'EL APELLIDO ESTÁ VACÍO', controller: boxes.lastNames, keyboardType: 'name', maxLength: 100, suffixImage: 'edit.png', autoComplete: 'family-name' },
+        'lastNames',
+      )}
+      {gap}
+      {textField(
+        'email',
+        { caption: 'Correo electrónico', example: kExampleEmail, message: 'EL EMAIL ESTÁ VACÍO O INCORRECTO', controller: boxes.email, keyboardType: 'email', maxLength: 100, suffixImage: 'mail.png', autoComplete: 'email' },
+        'email',
+      )}
+      {gap}
+      {textField(
+        'phone',
+        { caption: 'Teléfono', example: kExamplePhone, message: 'EL TELÉFONO ESTÁ VACÍO O INCORRECTO', controller: boxes.phone, keyboardType: 'number', maxLength: 10, suffixImage: 'Icon-phone-telephone.png', autoComplete: 'tel-national' },
+        'phoneNumber',
+      )}
+      {gap}
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Fecha de nacimiento"
+        onClick={openDateDialog}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') openDateDialog();
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <TextFormFieldCustom
+          caption="Fecha de nacimiento"
+          label={errors.age ? 'DEBES SER MAYOR DE EDAD' : 'DD/MM/YYYY'}
+          labelInError={errors.age}
+          controller={boxes.birthday}
+          boxStyle={1}
+          suffixImage="calendar-three.png"
+          suffixActive={false}
+          validatePassword
+          ignorePointer
+        />
+      </div>
+      {gap}
+      <KtFormDropDown
+        caption="Ciudad"
+        margin="0 16px 16px"
+        items={cities.map((city) => ({ value: city, label: city.name }))}
+        controller={boxes.city}
+        error={errors.city}
+        onChanged={(city) => {
+          boxes.city.setText(city.name);
+          request().cityName = city.name;
+          request().cityCode = city.id;
+          verify();
+        }}
+      />
+      {textField(
+        'password',
+        { caption: 'Contraseña', example: '', message: 'DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS', controller: boxes.password, password: true, suffixImage: 'lock.png', autoComplete: 'new-password' },
+        'password',
+      )}
+      <ConditionFormCheck
+        label="Acepto los términos y condiciones"
+        onChanged={(accepted) => {
+          request().termsAccepted = accepted;
+          verify();
+        }}
+        text={
+          <p style={{ margin: 0 }}>
+            <span style={textStyleBlackRegular(12)}>Acepto los términos y condiciones de Velmora. </span>
+            <a
+              href="#terminos"
+              onClick={(event) => {
+                event.preventDefault();
+                void navigator.pushNamed('/singlePage', 14);
+              }}
+              style={{ ...textStyleBlackRegular(12), textDecoration: 'underline', cursor: 'pointer' }}
+            >
+              Leer Términos y Condiciones
+            </a>
+          </p>
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <CollapsingHeaderScrollView title="Registro" squareCornersFrom={95}>
+        <BaseForm
+          hideTitle
+          hideLogo
+          loading={state === RegisterLoading}
+          body={body}
+          spaceBelowBody={20}
+          showPrimaryButton
+          primaryText="Regístrame"
+          primaryEnabled={formValid}
+          onPrimary={() => {
+            dropFocus();
+            bloc.add(new RegisterRemoteEvent(requestRef.current, 0));
+          }}
+          showFooter
+          footerText="Ya tengo una cuenta"
+          footerLinkText="Iniciar Sesión"
+          onFooter={() => navigator.pop()}
+        />
+      </CollapsingHeaderScrollView>
+    </div>
+  );
+}

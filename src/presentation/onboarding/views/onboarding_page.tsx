@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../config/routes/navigator';
+import { isFirstRoute } from '../../../config/routes/route';
+import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
+import { useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { useScreenSize } from '../../../core/screen/screen_adapter';
+import { sp } from '../../../core/screen/screen_util';
+import type { OnBoardingModel } from '../../../data/models/onboarding_model';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { removeAll } from '../../Login/view/form_helpers';
+import { assetImage } from '../../widgets/asset_image';
+import { useBuildContext } from '../../widgets/build_context';
+import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
+import { VrCarouselWithDescriptionWithIndicator } from '../../widgets/vr_carousel_description_indicators';
+import { OnBoardingBloc } from '../blocs/onboarding_bloc';
+import { InitialOnBoardingEvent } from '../blocs/onboarding_event';
+import { OnBoardingError, OnBoardingSuccess } from '../blocs/onboarding_state';
+
+export function OnBoardingPage() {
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => new OnBoardingBloc(loginRepository));
+  useEffect(() => {
+    bloc.add(new InitialOnBoardingEvent());
+  }, [bloc]);
+  return <OnBoardingView bloc={bloc} />;
+}
+
+function OnBoardingView({ bloc }: { bloc: OnBoardingBloc }) {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const { height } = useScreenSize();
+  const [slides, setSlides] = useState<OnBoardingModel[]>([]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof OnBoardingSuccess) {
+      setSlides(state.slides);
+    } else if (state instanceof OnBoardingError) {
+      setSlides([]);
+      showCustomTwoButtonsNotDismissibleDialog(
+        'Reintentar',
+        context,
+        state.statusCode === 500 ? 'network_error.png' : 'warning.png',
+        state.message,
+        'Lo sentimos',
+        {
+          errorCode: state.statusCode,
+          onButtonClickedListener: () => bloc.add(new InitialOnBoardingEvent()),
+          onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
+        },
+      );
+    }
+  });
+
+  return (
+    <div data-testid="onboarding-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <header
+        style={{
+          height: height / 5.5,
+          flexShrink: 0,
+          backgroundColor: kNavy,
+          borderBottomLeftRadius: 40,
+          borderBottomRightRadius: 40,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={assetImage('logo_velmora_principal.png')} alt="Velmora" style={{ height: 35, width: 'auto' }} />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, margin: '0 16px 20px' }}>
+        <VrCarouselWithDescriptionWithIndicator slides={slides} />
+      </div>
+      <button
+        type="button"
+        onClick={() => void navigator.pushNamedAndRemoveUntil('/home', removeAll)}
+        style={{
+          position: 'absolute',
+          top: 50,
+          right: 20,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          ...customTextStyle(kWhite, 'heavy', sp(14)),
+        }}
+      >
+        Omitir
+      </button>
+    </div>
+  );
+}

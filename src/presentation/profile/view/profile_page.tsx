@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../config/routes/navigator';
+import { colorFromArgb, kNavy, textStyleDarkGreenBold, textStyleOrangeRegularUnderlined, textStyleWhiteLogoutMedium } from '../../../config/styles/textstyles';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { StringParsing } from '../../../core/utils/extensions';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { DeleteAccountEvent } from '../../../global_bloc/global_event';
+import { DeleteAccountRemoteError } from '../../../global_bloc/global_state';
+import { kExampleEmail, kExamplePhone } from '../../Login/view/form_helpers';
+import { assetImage } from '../../widgets/asset_image';
+import { BaseForm } from '../../widgets/base_form';
+import { useBuildContext } from '../../widgets/build_context';
+import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
+import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
+import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
+import { VrAppbarAddIcon } from '../../widgets/vr_appbar_icon';
+import { BackArrowIcon } from '../../widgets/wdg_appbar';
+import { ProfileBloc } from '../blocs/profile_bloc';
+import { InitialProfileEvent } from '../blocs/profile_event';
+import { ProfileLoading, ProfileRemoteError, ProfileSuccess } from '../blocs/profile_state';
+
+const kDivider = colorFromArgb(0xffafafaf);
+const kAvatarBackground = colorFromArgb(0xfff7f8fe);
+
+/** The back office's "yyyy-MM-dd…" birth date as the field's pattern DD/MM/YYYY; any other text as it came. */
+export function formatBirthDate(birthday: string): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday);
+  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : birthday;
+}
+
+/** Day/month/year with two-digit day and month. */
+export function visitDate(now: Date): string {
+  return `${StringParsing.makeTwoDigits(now.getDate())}/${StringParsing.makeTwoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+export function ProfilePage() {
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => new ProfileBloc(loginRepository));
+  useEffect(() => {
+    bloc.add(new InitialProfileEvent());
+  }, [bloc]);
+  return <ProfilePageView bloc={bloc} />;
+}
+
+function Divider() {
+  return <div style={{ height: 2, backgroundColor: kDivider, margin: '0 15px' }} />;
+}
+
+function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const globalBloc = useBloc(GlobalBloc);
+  const state = useBlocState(bloc);
+  const [boxes] = useState(() => ({
+    names: new TextEditingController(),
+    lastNames: new TextEditingController(),
+    email: new TextEditingController(),
+    document: new TextEditingController(),
+    birthday: new TextEditingController(),
+    phone: new TextEditingController(),
+    city: new TextEditingController(),
+  }));
+  const [visit, setVisit] = useState('');
+
+  const showError = (message: string, statusCode: number, retry: () => void, onCancel?: () => void) =>
+    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
+      errorCode: statusCode,
+      onButtonClickedListener: retry,
+      onSecondButtonClickedListener: onCancel,
+      secondButtonText: 'Cancelar',
+    });
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ProfileSuccess) {
+      const { profile } = next.response;
+      boxes.city.setText(profile.cityName);
+      boxes.document.setText(profile.document);
+      boxes.names.setText(profile.names);
+      boxes.lastNames.setText(profile.lastNames);
+      boxes.email.setText(profile.email);
+      boxes.phone.setText(profile.phoneNumber);
+      boxes.birthday.setText(formatBirthDate(profile.birthday));
+      setVisit(visitDate(new Date()));
+    } else if (next instanceof ProfileRemoteError) {
+      showError(next.message, next.statusCode, () => bloc.add(new InitialProfileEvent()), () => navigator.pop());
+    }
+  });
+
+  // The deletion is the app-wide bloc's; when it fails the user stays here and is told so.
+  useBlocListener(globalBloc, (next) => {
+    if (next instanceof DeleteAccountRemoteError) showError(next.message, next.statusCode, () => globalBloc.add(new DeleteAccountEvent()));
+  });
+
+  const confirmDeletion = () =>
+    showCustomTwoButtonsNotDismissibleDialog('Aceptar', context, 'warning.png', '¿Estás seguro de que deseas eliminar tu cuenta?', '', {
+      onButtonClickedListener: () => globalBloc.add(new DeleteAccountEvent()),
+      secondButtonText: 'Cancelar',
+    });
+
+  const field = (caption: string, label: string, controller: TextEditingController, suffixImage: string, boxStyle = 0) => (
+    <TextFormFieldCustom caption={caption} label={label} controller={controller} suffixImage={suffixImage} enabled={false} boxStyle={boxStyle} />
+  );
+  const gap = <div style={{ height: 10 }} />;
+
+  return (
+    <div data-testid="profile-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, backgroundColor: kNavy, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}>
+        <button
+          type="button"
+          aria-label="Atrás"
+          onClick={() => navigator.pop()}
+          style={{ width: 56, height: 56, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+        >
+          <BackArrowIcon color="#ffffff" />
+        </button>
+        <h1 style={{ ...textStyleWhiteLogoutMedium(), margin: 0, flex: 1, textAlign: 'left' }}>Perfil de usuario</h1>
+        <VrAppbarAddIcon />
+        <KtAppbarCartAction count={-1} onTap={() => void navigator.pushNamed('/carrito', false)} />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 5, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 20, flexShrink: 0 }} />
+        <div style={{ height: 140, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: 140, height: 140, borderRadius: '50%', backgroundColor: kAvatarBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={assetImage('user_profile.png')} alt="" width={70} height={70} />
+          </div>
+        </div>
+        <div style={{ height: 30, flexShrink: 0 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', margin: '0 15px', ...textStyleDarkGreenBold(15) }}>
+          <span>Última fecha de acceso</span>
+          <span data-testid="profile-visit-date">{visit}</span>
+        </div>
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <Divider />
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <BaseForm
+          hideLogo
+          title="Información personal"
+          titleLeft={state instanceof ProfileRemoteError}
+          errorText={state instanceof ProfileRemoteError ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña' : ''}
+          loading={state === ProfileLoading}
+          spaceBelowBody={10}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              {field('Nombre', 'Ej.: Elvano', boxes.names, 'edit.png')}
+              {gap}
+              {field('Apellidos', 'Ej.: Varguen', boxes.lastNames, 'edit.png')}
+              {gap}
+              {field('Correo electrónico', kExampleEmail, boxes.email, 'mail.png')}
+              {gap}
+              {field('Documento', 'Ej.: 09876543210', boxes.document, 'user_login.png')}
+              {gap}
+              <div style={{ pointerEvents: 'none' }}>{field('Fecha de nacimiento', 'DD/MM/YYYY', boxes.birthday, 'calendar-three.png', 1)}</div>
+              {gap}
+              {field('Teléfono', kExamplePhone, boxes.phone, 'Icon-phone-telephone.png')}
+              {gap}
+              <KtFormDropDown caption="Ciudad" margin="0 16px 16px" items={[]} onChanged={() => {}} controller={boxes.city} enabled={false} />
+            </div>
+          }
+        />
+        <Divider />
+        <button
+          type="button"
+          onClick={confirmDeletion}
+          style={{ margin: '20px auto 10px', border: 'none', background: 'transparent', cursor: 'pointer', ...textStyleOrangeRegularUnderlined() }}
+        >
+          Eliminar cuenta
+        </button>
+      </div>
+    </div>
+  );
+}
