@@ -1,7 +1,9 @@
 // `npm run bench`: builds the sandbox bundle, serves it with the sandbox back office and measures the way from a
 // cold start to a live home in Chromium at phone size with the CPU slowed down four times. Exits non-zero when a
-// median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built).
+// median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built), --verbose
+// (the scripts of each run).
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
@@ -16,8 +18,9 @@ const BUDGET = {
 const HOME_LOADING_MS = 3000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 790 };
-// What the bench waits for: the shell's app bar and the first game tile's main action.
+// What the bench waits for: the first screen (the splash), the shell's app bar and the game tiles' buttons.
 const SELECTORS = {
+  firstScreen: '[data-testid="splash-page"]',
   appBar: '[data-testid="navigation-appbar"]',
   tiles: '[data-testid="home-products-grid"] button',
 };
@@ -25,8 +28,9 @@ const SELECTORS = {
 const args = process.argv.slice(2);
 const runs = Number(valueOf('--runs') ?? 5);
 const build = !args.includes('--no-build');
+const verbose = args.includes('--verbose');
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4183);
+const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePort()));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const children = [];
@@ -48,7 +52,7 @@ try {
       const sample = await measureOnce(browser);
       samples.push(sample);
       console.log(
-        `run ${i + 1}/${runs}: JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files), app bar ${ms(sample.appBarMs)}, ` +
+        `run ${i + 1}/${runs}: first-screen JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files; ${kb(sample.jsUntilAppBarBytes)} by the app bar), app bar ${ms(sample.appBarMs)}, ` +
           `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period)`,
       );
     }
@@ -107,24 +111,28 @@ async function measureOnce(browser) {
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.__bench?.tiles !== undefined, undefined, { timeout: 30_000 });
     const seen = await page.evaluate(() => window.__bench);
-    // Scripts whose request started before the app bar showed are what the first screen needed.
-    const firstScreen = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-          .filter((entry) => entry.startTime <= until)
-          .map((entry) => entry.name),
-      seen.appBar,
-    );
-    const modulePreloads = await page.evaluate(() =>
-      [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((el) => el.src ?? el.href),
-    );
-    const urls = new Set([...firstScreen, ...modulePreloads].filter((url) => scripts.has(url)));
-    const jsBytes = [...urls].reduce((sum, url) => sum + scripts.get(url), 0);
+    // Scripts requested before the first screen showed are what it needed; later ones load on demand.
+    const requestedBefore = (until) =>
+      page.evaluate(
+        (time) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= time)
+            .map((entry) => entry.name),
+        until,
+      );
+    const gzipOf = (urls) => [...new Set(urls)].filter((url) => scripts.has(url)).reduce((sum, url) => sum + scripts.get(url), 0);
+    const firstScreen = await requestedBefore(seen.firstScreen);
+    if (verbose) {
+      console.log(`  first screen at ${ms(seen.firstScreen)}`);
+      for (const url of new Set(await requestedBefore(seen.appBar))) {
+        console.log(`  ${firstScreen.includes(url) ? 'first screen' : 'on demand   '} ${kb(scripts.get(url) ?? 0)} ${new URL(url).pathname}`);
+      }
+    }
     return {
-      jsBytes,
-      jsFiles: urls.size,
+      jsBytes: gzipOf(firstScreen),
+      jsFiles: new Set(firstScreen).size,
+      jsUntilAppBarBytes: gzipOf(await requestedBefore(seen.appBar)),
       appBarMs: seen.appBar,
       tilesMs: seen.tiles,
       // The home view starts with the shell, so its loading period ends three seconds after the app bar showed.
@@ -133,6 +141,17 @@ async function measureOnce(browser) {
   } finally {
     await context.close();
   }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 async function ensureSandbox() {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { NavigationPage } from '../../presentation/menu/views/navigation_page';
+import { lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { PageRoute } from './route';
 import type { Route, RouteSettings } from './route';
@@ -13,12 +14,53 @@ function expectArgument<T>(name: string, argument: unknown, isExpected: (value: 
 }
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
+
+/** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
+function onDemand(load: () => Promise<ComponentType>) {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const prefetch = () => (loading ??= load().then((page) => ({ default: page })));
+  const Page = lazy(prefetch);
+  return { prefetch, Page };
+}
+
+const navigationPage = onDemand(() => import('../../presentation/menu/views/navigation_page').then((module) => module.NavigationPage));
+const loginPage = onDemand(() => import('../../presentation/Login/view/login_page').then((module) => module.LoginPage));
+const registerPage = onDemand(() => import('../../presentation/Register/views/register_page').then((module) => module.RegisterPage));
+const resetPage = onDemand(() => import('../../presentation/reset/views/reset_page').then((module) => module.ResetPage));
+const onBoardingPage = onDemand(() => import('../../presentation/onboarding/views/onboarding_page').then((module) => module.OnBoardingPage));
+const profilePage = onDemand(() => import('../../presentation/profile/view/profile_page').then((module) => module.ProfilePage));
+const puntosSuertePage = onDemand(() => import('../../presentation/puntos_suerte/views/puntos_suerte_page').then((module) => module.PuntosSuertePage));
+const bingoSuertePage = onDemand(() => import('../../presentation/bingo_suerte/views/bingo_suerte_page').then((module) => module.BingoSuertePage));
+const infoAdicionalPage = onDemand(() => import('../../presentation/menu/views/info_adicional_page').then((module) => module.InfoAdicionalPage));
+const SinglePage = lazy(() => import('../../presentation/menu/views/single_page').then((module) => ({ default: module.SinglePage })));
+const InfoAdicionalDetallePage = lazy(() =>
+  import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => ({ default: module.InfoAdicionalDetallePage })),
+);
+const VrPdf = lazy(() => import('../../presentation/widgets/vr_pdf').then((module) => ({ default: module.VrPdf })));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
-  ['/home', () => <NavigationPage />],
+  ['/home', () => <navigationPage.Page />],
+  ['/puntosSuerte', () => <puntosSuertePage.Page />],
+  ['/bingoSuerte', () => <bingoSuertePage.Page />],
+  ['/singlePage', (argument) => <SinglePage id={expectArgument('/singlePage', argument, isInteger, 'an integer')} />],
+  ['/infoAdicional', () => <infoAdicionalPage.Page />],
+  ['/infoAdicionalDetalle', (argument) => (
+    <InfoAdicionalDetallePage item={expectArgument('/infoAdicionalDetalle', argument, isSinglePageItem, 'a SinglePageItem')} />
+  )],
+  ['/Login', () => <loginPage.Page />],
+  ['/register', () => <registerPage.Page />],
+  ['/resetPassword', () => <resetPage.Page />],
+  ['/onboarding', () => <onBoardingPage.Page />],
+  ['/profile', () => <profilePage.Page />],
+  ['/pdf', (argument) => <VrPdf url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   ['/noNetwork', (argument) => <VrNoNetwork restart={expectArgument('/noNetwork', argument, isBoolean, 'a boolean')} />],
 ];
+
+const prefetchers: Readonly<Record<string, () => unknown>> = { '/home': navigationPage.prefetch };
 
 export class AppRoutes {
   /** The page route for a named push; null for a name the app does not know (nothing opens). */
@@ -30,6 +72,11 @@ export class AppRoutes {
 
   /** The app's page route: a 300 ms fade both ways; covered pages keep their state. */
   static _materialRoute(page: ReactNode, settings: RouteSettings = {}): Route {
-    return new PageRoute({ page, settings, transition: 'fade', durationMs: 300 });
+    return new PageRoute({ page: <Suspense fallback={null}>{page}</Suspense>, settings, transition: 'fade', durationMs: 300 });
+  }
+
+  /** Starts loading the code of a page that is loaded on demand, so that it is there when it is pushed. */
+  static prefetch(name: string): void {
+    void Promise.resolve(prefetchers[name]?.()).catch(() => undefined);
   }
 }

@@ -12,6 +12,8 @@ import { LocalDataSource } from '../../../data/datasource/local/local_datasource
 import { formatLocalError } from '../../../data/models/error_response';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { setCloudAuth } from '../../../platform/cloud_auth';
+import { FakeCloudAuth } from '../../../platform/cloud_auth/fake_cloud_auth';
 import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { setPushMessaging } from '../../../platform/push';
@@ -28,12 +30,14 @@ beforeEach(() => {
   push = new FakePushMessaging();
   setConnectivity(connection);
   setPushMessaging(push);
+  setCloudAuth(new FakeCloudAuth());
 });
 
 afterEach(() => {
   vi.useRealTimers();
   setConnectivity(undefined);
   setPushMessaging(undefined);
+  setCloudAuth(undefined);
 });
 
 function start(guestLogin: () => Promise<DataState<boolean>> = () => Promise.resolve(dataSuccessTrue)) {

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppRoutes } from '../../../config/routes/app_routes';
 import { useNavigator } from '../../../config/routes/navigator';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
 import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { cloudAuth } from '../../../platform/cloud_auth';
 import { pushMessaging } from '../../../platform/push';
 import { assetImage } from '../../widgets/asset_image';
 import { SplashBloc } from '../blocs/splash_bloc';
@@ -56,6 +58,14 @@ function SplashView() {
   const lifetime = useRef<Lifetime>({ disposed: false, cleanups: [] });
 
   useEffect(() => {
+    // Home's code, the push token and the authentication SDK (asked for the current user) load while the splash waits.
+    AppRoutes.prefetch('/home');
+    void pushMessaging()
+      .getToken()
+      .catch(() => null);
+    void cloudAuth()
+      .currentUser()
+      .catch(() => null);
     const life: Lifetime = { disposed: false, cleanups: [] };
     lifetime.current = life;
     return () => {
