@@ -1,0 +1,4 @@
+export abstract class BingoSuerteEvent {}
+
+/** Load the bingo halls. */
+export class GetBingoSuerteRemoteEvent extends BingoSuerteEvent {}

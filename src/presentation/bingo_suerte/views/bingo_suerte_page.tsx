@@ -1,0 +1,43 @@
+import { lazy, useEffect, useRef } from 'react';
+import { useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { BingoSuerteBloc } from '../blocs/bingo_suerte_bloc';
+import { GetBingoSuerteRemoteEvent } from '../blocs/bingo_suerte_event';
+import { GetBingoSuerteLoading, GetBingoSuerteRemoteError, GetBingoSuerteRemoteSuccess } from '../blocs/bingo_suerte_state';
+import type { BingoSuerteState } from '../blocs/bingo_suerte_state';
+import { PlacesScreen } from '../../puntos_suerte/views/places_screen';
+import type { PlacesOutcome } from '../../puntos_suerte/views/places_screen';
+
+// The map library comes with the map, on first use.
+const LocalesMapPage = lazy(() => import('./bingo_locales_map_page').then((module) => ({ default: module.LocalesMapPage })));
+
+function outcome(state: BingoSuerteState): PlacesOutcome {
+  if (state === GetBingoSuerteLoading) return { kind: 'loading' };
+  if (state instanceof GetBingoSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
+  if (state instanceof GetBingoSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
+  return undefined;
+}
+
+/** "/bingoSuerte": the bingo halls on a map. */
+export function BingoSuertePage() {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => new BingoSuerteBloc(homeRepository, loginRepository));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new GetBingoSuerteRemoteEvent());
+  }, [bloc]);
+  return (
+    <PlacesScreen
+      title="Bingo de la suerte"
+      bloc={bloc}
+      outcome={outcome}
+      reload={() => bloc.add(new GetBingoSuerteRemoteEvent())}
+      MapView={LocalesMapPage}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+export abstract class PuntosSuerteEvent {}
+
+/** Load the points of sale. */
+export class GetPuntosSuerteRemoteEvent extends PuntosSuerteEvent {}

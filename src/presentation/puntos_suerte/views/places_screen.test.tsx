@@ -1,0 +1,123 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../config/routes/navigator';
+import { NavigatorController } from '../../../config/routes/navigator_controller';
+import { PageRoute } from '../../../config/routes/route';
+import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import type { DataState } from '../../../core/resources/data_state';
+import { ScreenDimensions } from '../../../core/utils/extensions';
+import { parseJson } from '../../../core/utils/json_reader';
+import type { JsonObject } from '../../../core/utils/json_reader';
+import { PickupShopItem } from '../../../data/models/pickup_shop_item';
+import { PickupShopResponse } from '../../../data/models/pickup_shop_response';
+import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { setUrlLauncher } from '../../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
+import { PuntosSuerteBloc } from '../blocs/puntos_suerte_bloc';
+import { GetPuntosSuerteRemoteEvent } from '../blocs/puntos_suerte_event';
+import { GetPuntosSuerteLoading, GetPuntosSuerteRemoteError, GetPuntosSuerteRemoteSuccess } from '../blocs/puntos_suerte_state';
+import type { PuntosSuerteState } from '../blocs/puntos_suerte_state';
+import { showPlaceBottomSheet, startNavigation } from './place_bottom_sheet';
+import { PlacesScreen } from './places_screen';
+import type { MapViewProps, PlacesOutcome } from './places_screen';
+
+const cedros = new PickupShopItem(1, -0.1807, -78.4678, 'Av. de los Cedros N34-120');
+const unplaced = new PickupShopItem(6, 0, 0, 'Kiosco por confirmar');
+const dalia = new PickupShopItem(5, -2, -80, 'Plaza Dalia');
+
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+});
+afterEach(() => setUrlLauncher(undefined));
+
+function inNavigator(page: ReactNode) {
+  const navigator = new NavigatorController({
+    routes: { '/': () => <p>Inicio</p> },
+    onGenerateRoute: () => null,
+  });
+  void navigator.push(new PageRoute({ page, settings: { name: '/puntosSuerte' } }));
+  render(<Navigator navigator={navigator} />);
+  return navigator;
+}
+
+function outcome(state: PuntosSuerteState): PlacesOutcome {
+  if (state === GetPuntosSuerteLoading) return { kind: 'loading' };
+  if (state instanceof GetPuntosSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
+  if (state instanceof GetPuntosSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
+  return undefined;
+}
+
+function renderScreen(reply: () => DataState<PickupShopResponse>) {
+  const home = { getPuntosSuerte: vi.fn(() => Promise.resolve(reply())) } as unknown as HomeRepository;
+  const bloc = new PuntosSuerteBloc(home, {} as LoginRepository);
+  const maps: MapViewProps[] = [];
+  const MapView = (props: MapViewProps) => {
+    maps.push(props);
+    return <p>mapa</p>;
+  };
+  const reload = () => bloc.add(new GetPuntosSuerteRemoteEvent());
+  const navigator = inNavigator(<PlacesScreen title="Puntos de la suerte" bloc={bloc} outcome={outcome} reload={reload} MapView={MapView} />);
+  reload();
+  return { navigator, maps };
+}
+
+describe('PlacesScreen', () => {
+  it('shows the map of the places with a position, opening on the first of them, under the app bar', async () => {
+    const { maps } = renderScreen(() => new DataSuccess(new PickupShopResponse([unplaced, cedros, dalia])));
+    await screen.findByText('mapa');
+    const { params, height } = maps[maps.length - 1];
+    expect([...params.markers].map((marker) => marker.markerId)).toEqual(['1', '5']);
+    expect(params.selected).toBe(cedros);
+    expect(height).toBe(ScreenDimensions.screenHeight() - 56);
+    expect(screen.getByRole('banner')).toHaveTextContent('Puntos de la suerte');
+  });
+
+  it('shows only the app bar over an empty body when there are no places', async () => {
+    renderScreen(() => new DataSuccess(new PickupShopResponse([])));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('mapa')).toBeNull();
+  });
+
+  it('keeps the veil behind the error dialog, and "Reintentar" loads the map', async () => {
+    let fail = true;
+    const failure = new DataFailed(new NetworkErrorObject(500, parseJson('{"message":"Sin conexión"}') as JsonObject));
+    renderScreen(() => (fail ? failure : new DataSuccess(new PickupShopResponse([cedros]))));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Sin conexión')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('mapa')).toBeInTheDocument();
+  });
+});
+
+describe('the sheet of a place', () => {
+  it('shows the address and coordinates, and "Cómo llegar" closes it and starts the navigation', async () => {
+    const navigator = inNavigator(<p>mapa</p>);
+    showPlaceBottomSheet(navigator, dalia);
+    const sheet = await screen.findByRole('region', { name: 'Punto de operación' });
+    expect(sheet).toHaveTextContent('Dirección Punto Operación:Plaza DaliaLatitud-2.0Longitud-80.0Cómo llegar');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Cómo llegar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(launcher.opened).toEqual([{ url: 'google.navigation:q=-2.0,-80.0', mode: 'externalApplication' }]);
+  });
+
+  it('closes on a tap above it, leaving the map page', async () => {
+    const navigator = inNavigator(<p>mapa</p>);
+    showPlaceBottomSheet(navigator, cedros);
+    await userEvent.click(await screen.findByTestId('place-sheet-barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.history.map((route) => route.name)).toEqual(['/', '/puntosSuerte']);
+  });
+
+  it('fails with "Could not launch" where no maps application opens the address', async () => {
+    setUrlLauncher(new FakeUrlLauncher(() => false));
+    await expect(startNavigation(cedros)).rejects.toThrow('Could not launch google.navigation:q=-0.1807,-78.4678');
+  });
+});

@@ -1,0 +1,43 @@
+import { lazy, useEffect, useRef } from 'react';
+import { useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { PuntosSuerteBloc } from '../blocs/puntos_suerte_bloc';
+import { GetPuntosSuerteRemoteEvent } from '../blocs/puntos_suerte_event';
+import { GetPuntosSuerteLoading, GetPuntosSuerteRemoteError, GetPuntosSuerteRemoteSuccess } from '../blocs/puntos_suerte_state';
+import type { PuntosSuerteState } from '../blocs/puntos_suerte_state';
+import { PlacesScreen } from './places_screen';
+import type { PlacesOutcome } from './places_screen';
+
+// The map library comes with the map, on first use.
+const PuntosLocalesMapPage = lazy(() => import('./locales_map_page').then((module) => ({ default: module.PuntosLocalesMapPage })));
+
+function outcome(state: PuntosSuerteState): PlacesOutcome {
+  if (state === GetPuntosSuerteLoading) return { kind: 'loading' };
+  if (state instanceof GetPuntosSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
+  if (state instanceof GetPuntosSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
+  return undefined;
+}
+
+/** "/puntosSuerte": the points of sale on a map. */
+export function PuntosSuertePage() {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBloc(() => new PuntosSuerteBloc(homeRepository, loginRepository));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new GetPuntosSuerteRemoteEvent());
+  }, [bloc]);
+  return (
+    <PlacesScreen
+      title="Puntos de la suerte"
+      bloc={bloc}
+      outcome={outcome}
+      reload={() => bloc.add(new GetPuntosSuerteRemoteEvent())}
+      MapView={PuntosLocalesMapPage}
+    />
+  );
+}
