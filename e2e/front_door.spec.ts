@@ -9,6 +9,7 @@ import {
   pushTokenOf,
   requestLog,
   resetSandbox,
+  sandboxUrl,
   screenshot,
   sendPush,
   setLaunchMessage,
@@ -35,6 +36,8 @@ test('a first start goes from the splash to home with banners, game tiles and th
   await expectHome(page);
   await expect(page.getByTestId('home-page').getByRole('button', { name: /^Banner \d/ }).first()).toBeAttached();
   await screenshot(page, 'home');
+  await page.getByRole('button', { name: 'Suscribirme' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'home_newsletter');
   const log = await requestLog();
   expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200]);
   for (const operation of ['getBanners', 'getLotteryGames', 'getPromotionalHome', 'getCarritoCount']) {
@@ -80,7 +83,7 @@ test('without a connection the no-network page shows, and home follows when it r
   await page.goto('/');
   await context.setOffline(true);
   await expect(page.getByText('Sin conexión de internet')).toBeVisible({ timeout: 10_000 });
-  await screenshot(page, 'no_network');
+  await screenshot(page, 'no_network_offline');
   await context.setOffline(false);
   await closePromotion(page);
   await expectHome(page);
@@ -92,6 +95,9 @@ test('a back office that answers 500 at start shows the no-network page with a r
   await page.goto('/');
   const retry = page.getByRole('button', { name: 'Reintentar' });
   await expect(retry).toBeVisible({ timeout: 15_000 });
+  // The page fades in over the splash it replaces.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'no_network');
   await page.waitForTimeout(4000);
   expect(operations(await requestLog(), 'loginAnonymus')).toHaveLength(1);
   await clearFaults();
@@ -117,13 +123,15 @@ test('a push message that arrives while the app runs opens the in-app dialog at 
   await page.goto('/');
   await closePromotion(page);
   await expectHome(page);
-  await sendPush({ data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.' } }, await pushTokenOf(page));
+  const image = `'${sandboxUrl}/__sandbox/img/sorteo-aniversario.png?w=720&h=360' `;
+  await sendPush({ data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.', image } }, await pushTokenOf(page));
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Sorteo especial')).toBeVisible();
   await expect(dialog.getByText('Este domingo se juega el sorteo aniversario.')).toBeVisible();
   // The dialog scales and fades in.
   await page.waitForTimeout(400);
   await screenshot(page, 'push_dialog');
+  await expect(dialog.getByRole('img', { name: /sorteo/i }).or(dialog.locator('img[src*="sorteo-aniversario"]'))).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog).toHaveCount(0);
 });
