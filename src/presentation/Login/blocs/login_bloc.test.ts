@@ -1,0 +1,167 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoginRequestParams } from '../../../core/params/login_request_params';
+import { kNoConnectionMessage } from '../../../data/models/error_response';
+import { isLoginFormValid, LoginBloc } from './login_bloc';
+import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
+import { GoToHome, LoginLoading, LoginRemoteError, LoginVerifyLocal } from './login_state';
+import type { LoginState } from './login_state';
+import { failure, profileWithEmail, ScriptedLoginRepository } from './scripted_login_repository';
+
+function run(script: ScriptedLoginRepository) {
+  const bloc = new LoginBloc(script.repository);
+  const states: LoginState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states };
+}
+
+async function login(script: ScriptedLoginRepository, params: LoginRequestParams): Promise<LoginState[]> {
+  const { bloc, states } = run(script);
+  bloc.add(new LoginRemoteEvent(params));
+  await vi.waitFor(() => expect(states.at(-1)).not.toBe(LoginLoading));
+  expect(states[0]).toBe(LoginLoading);
+  return states.slice(1);
+}
+
+const byId = () => new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'Clave123' });
+const byEmail = () => new LoginRequestParams({ userLogin: false, email: 'ana@correo.test', password: 'Clave123' });
+
+describe('login form check', () => {
+  it.each([
+    ['10-character ID and a good password', { userLogin: true, user: '1710034065', password: 'Clave1' }, true],
+    ['any 10 characters pass the ID length test', { userLogin: true, user: 'abcdefghij', password: 'Clave1' }, true],
+    ['9-character ID', { userLogin: true, user: '171003406', password: 'Clave1' }, false],
+    ['ID without password', { userLogin: true, user: '1710034065', password: '' }, false],
+    ['valid e-mail and password', { email: 'ana@correo.test', password: 'Clave1' }, true],
+    ['malformed e-mail', { email: 'ana@correo', password: 'Clave1' }, false],
+    ['empty e-mail', { email: '', password: 'Clave1' }, false],
+    ['password without a capital', { email: 'ana@correo.test', password: 'clave1' }, false],
+    ['password of 5 characters', { email: 'ana@correo.test', password: 'Clav1' }, false],
+    ['password without a digit', { email: 'ana@correo.test', password: 'Claveee' }, false],
+  ])('%s', (_name, fields, valid) => {
+    expect(isLoginFormValid(new LoginRequestParams(fields))).toBe(valid);
+  });
+
+  it('answers each check with the shared flag state, so an unchanged answer reaches the page once', () => {
+    const { bloc, states } = run(new ScriptedLoginRepository());
+    const params = new LoginRequestParams({ email: 'ana@correo.test', password: 'Clave' });
+    bloc.add(new VerifyLoginFieldsEvent(params));
+    bloc.add(new VerifyLoginFieldsEvent(params));
+    params.password = 'Clave1';
+    bloc.add(new VerifyLoginFieldsEvent(params));
+    expect(states).toEqual([LoginVerifyLocal.of(false), LoginVerifyLocal.of(true)]);
+  });
+});
+
+describe('login by ID number', () => {
+  it('logs in, signs in at the cloud with the profile e-mail and goes to the onboarding the first time', async () => {
+    const script = new ScriptedLoginRepository();
+    script.profile = profileWithEmail('ana@correo.test');
+    script.cloudAccounts.set('ana@correo.test', 'Clave123');
+    expect(await login(script, byId())).toEqual([GoToHome.of(false)]);
+    expect(script.calls).toEqual([
+      'doLoginLotteryCorvane 1710034065',
+      'getProfile',
+      'setFirebaseLogin ana@correo.test',
+      'isFirstTimeOnApp',
+      'setFirstTimeOnApp',
+    ]);
+    expect(await login(script, byId())).toEqual([GoToHome.of(true)]);
+  });
+
+  it('creates the cloud account with the profile e-mail and typed password when the cloud sign-in fails', async () => {
+    const script = new ScriptedLoginRepository();
+    script.firstTime = false;
+    script.profile = profileWithEmail('ana@correo.test');
+    expect(await login(script, byId())).toEqual([GoToHome.of(true)]);
+    expect(script.calls).toContain('setFirebaseSignUp ana@correo.test Clave123');
+  });
+
+  it.each([
+    ['an empty profile e-mail', profileWithEmail('')],
+    ['a failed profile load', failure(500)],
+  ])('goes on without the cloud after %s: the back-office login stands', async (_name, profile) => {
+    const script = new ScriptedLoginRepository();
+    script.profile = profile;
+    expect(await login(script, byId())).toEqual([GoToHome.of(false)]);
+    expect(script.calls.filter((call) => call.startsWith('setFirebase'))).toEqual([]);
+  });
+
+  it.each([
+    [failure(400, 'Usuario o contraseña incorrectos'), 'Usuario o contraseña incorrectos', 400],
+    [failure(500), kNoConnectionMessage, 500],
+  ])('a refused login shows its message and code', async (reply, message, code) => {
+    const script = new ScriptedLoginRepository();
+    script.lottery = reply;
+    const [state] = await login(script, byId());
+    expect(state).toBeInstanceOf(LoginRemoteError);
+    expect(state).toMatchObject({ message, statusCode: code });
+    expect(script.calls).toEqual(['doLoginLotteryCorvane 1710034065']);
+  });
+});
+
+describe('login by e-mail', () => {
+  const withCloudAccount = () => {
+    const script = new ScriptedLoginRepository();
+    script.cloudAccounts.set('ana@correo.test', 'Clave123');
+    return script;
+  };
+
+  it('signs in at the cloud, then at the back office', async () => {
+    const script = withCloudAccount();
+    expect(await login(script, byEmail())).toEqual([GoToHome.of(false)]);
+    expect(script.calls.slice(0, 2)).toEqual(['setFirebaseLogin ana@correo.test', 'doLogin ana@correo.test']);
+  });
+
+  it('renews the guest session on a 401, signs in at the cloud again and repeats once', async () => {
+    const script = withCloudAccount();
+    script.firstTime = false;
+    script.firebaseLogins = [failure(401, 'Sesión expirada'), failure(401, 'Otra vez')];
+    const [state] = await login(script, byEmail());
+    expect(state).toMatchObject({ message: 'Otra vez', statusCode: 401 });
+    expect(script.calls).toEqual([
+      'setFirebaseLogin ana@correo.test',
+      'doLogin ana@correo.test',
+      'renewGuestSession',
+      'setFirebaseLogin ana@correo.test',
+      'doLogin ana@correo.test',
+    ]);
+  });
+
+  it('ends with the renewal failure when the guest session cannot be renewed', async () => {
+    const script = withCloudAccount();
+    script.firebaseLogins = [failure(401, 'Sesión expirada')];
+    script.renewal = failure(500);
+    const [state] = await login(script, byEmail());
+    expect(state).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
+  });
+
+  it('shows any other refusal at once', async () => {
+    const script = withCloudAccount();
+    script.firebaseLogins = [failure(400, 'El usuario no se encuentra registrado')];
+    const [state] = await login(script, byEmail());
+    expect(state).toMatchObject({ message: 'El usuario no se encuentra registrado', statusCode: 400 });
+    expect(script.calls).not.toContain('renewGuestSession');
+  });
+
+  it('without a cloud account logs in with the e-mail as user and always goes home, first time or not', async () => {
+    const script = new ScriptedLoginRepository();
+    script.profile = profileWithEmail('ana@correo.test');
+    script.cloudSignUp = false;
+    expect(await login(script, byEmail())).toEqual([GoToHome.of(true)]);
+    expect(script.calls).toEqual([
+      'setFirebaseLogin ana@correo.test',
+      'doLoginLotteryCorvane ana@correo.test',
+      'getProfile',
+      'setFirebaseLogin ana@correo.test',
+      'setFirebaseSignUp ana@correo.test Clave123',
+    ]);
+    expect(script.firstTime).toBe(true);
+  });
+
+  it('without a cloud account shows the back-office refusal', async () => {
+    const script = new ScriptedLoginRepository();
+    script.lottery = failure(400, 'Usuario o contraseña incorrectos');
+    const [state] = await login(script, byEmail());
+    expect(state).toMatchObject({ message: 'Usuario o contraseña incorrectos', statusCode: 400 });
+  });
+});
