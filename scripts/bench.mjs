@@ -22,7 +22,7 @@ const VIEWPORT = { width: 360, height: 790 };
 const SELECTORS = {
   firstScreen: '[data-testid="splash-page"]',
   appBar: '[data-testid="navigation-appbar"]',
-  tiles: '[data-testid="home-products-grid"] button',
+  tiles: '[data-testid="home-page"][data-loaded="true"] [data-testid="home-products-grid"] button',
 };
 
 const args = process.argv.slice(2);

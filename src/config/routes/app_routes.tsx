@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
@@ -20,9 +20,19 @@ const isSinglePageItem = (value: unknown): value is SinglePageItem => value inst
 
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
 function onDemand(load: () => Promise<ComponentType>) {
+  let loaded: ComponentType | undefined;
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const prefetch = () => (loading ??= load().then((page) => ({ default: page })));
-  const Page = lazy(prefetch);
+  const prefetch = () =>
+    (loading ??= load().then((page) => {
+      loaded = page;
+      return { default: page };
+    }));
+  const LazyPage = lazy(prefetch);
+  // Once loaded, the page is drawn at once: suspending would hold it back behind the fallback for a while.
+  function Page() {
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready /> : <LazyPage />;
+  }
   return { prefetch, Page };
 }
 

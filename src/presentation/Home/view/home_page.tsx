@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
-import { colorFromArgb, customTextStyle, textStyleDarkGreenBold, textStyleDescriptionModal } from '../../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  customTextStyle,
+  textStyleDarkGreenBold,
+  textStyleDescriptionModal,
+} from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
@@ -26,7 +31,13 @@ import { Notifications } from '../../widgets/vr_notification';
 import { ProductsGrid } from '../../widgets/vr_products_grid';
 import { HomeBloc } from '../blocs/home_bloc';
 import './home_page.css';
-import { InitialHomeEvent, LotteryGamesHomeEvent, PromotionHomeEvent, RequestPermissionEvent, VerifyEmailSubscriptionEvent } from '../blocs/home_event';
+import {
+  InitialHomeEvent,
+  LotteryGamesHomeEvent,
+  PromotionHomeEvent,
+  RequestPermissionEvent,
+  VerifyEmailSubscriptionEvent,
+} from '../blocs/home_event';
 import type { HomeEvent } from '../blocs/home_event';
 import {
   BannerError,
@@ -73,7 +84,8 @@ function openPendingPayload(context: BuildContext): void {
   } catch {
     return;
   }
-  if (data && typeof data === 'object' && !Array.isArray(data)) Notifications.openNotification(data as Record<string, unknown>, context);
+  if (data && typeof data === 'object' && !Array.isArray(data))
+    Notifications.openNotification(data as Record<string, unknown>, context);
 }
 
 function HomeView({ bloc }: { bloc: HomeBloc }) {
@@ -85,6 +97,8 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
   const [, setPromotions] = useState<PromotionalHomeModel[]>([]);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(true);
+  // The content is first drawn right after the shell's first frame, never in it.
+  const [contentDrawn, setContentDrawn] = useState(false);
   // The address of the last subscription sent, so that "Reintentar" sends it again.
   const sentEmail = useRef('');
 
@@ -93,10 +107,12 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     let shown = true;
     const pending = setTimeout(() => shown && openPendingPayload(context), kPendingPayloadDelayMs);
     const loaded = setTimeout(() => setLoading(false), kLoadingMs);
+    const drawn = setTimeout(() => setContentDrawn(true), 0);
     return () => {
       shown = false;
       clearTimeout(pending);
       clearTimeout(loaded);
+      clearTimeout(drawn);
     };
     // Once per home: the context is stable for the life of the shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -105,11 +121,18 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
   useRouteAware({ didPopNext: () => globalBloc.add(new GetTotalCartItemsRemoteEvent()) });
 
   const showError = (message: string, statusCode: number, retry: HomeEvent) =>
-    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
-      errorCode: statusCode,
-      onButtonClickedListener: () => bloc.add(retry),
-      onSecondButtonClickedListener: () => context.navigator.popUntil(isFirstRoute),
-    });
+    showCustomTwoButtonsNotDismissibleDialog(
+      'Reintentar',
+      context,
+      statusCode === 500 ? 'network_error.png' : 'warning.png',
+      message,
+      'Lo sentimos',
+      {
+        errorCode: statusCode,
+        onButtonClickedListener: () => bloc.add(retry),
+        onSecondButtonClickedListener: () => context.navigator.popUntil(isFirstRoute),
+      },
+    );
 
   const openPromotion = (promotion: PromotionalHomeModel) =>
     showImageDialog(
@@ -145,7 +168,9 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     } else if (state === ValidateEmailSubscriptionError) {
       showCustomDialog('Aceptar', context, 'Correo no posee el formato correcto', 'Subscripción');
     } else if (state === EmailSubscriptionSuccess) {
-      showCustomDialog('Aceptar', context, 'Subscripción enviada correctamente', 'Subscripción', { imgSuffix: 'people_plus.png' });
+      showCustomDialog('Aceptar', context, 'Subscripción enviada correctamente', 'Subscripción', {
+        imgSuffix: 'people_plus.png',
+      });
     } else if (state instanceof EmailSubscriptionRemoteError) {
       showError(state.message, state.statusCode, new VerifyEmailSubscriptionEvent(sentEmail.current));
     }
@@ -158,70 +183,103 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     bloc.add(new VerifyEmailSubscriptionEvent(sentEmail.current));
   };
 
-  if (loading) {
-    return (
-      <div data-testid="home-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <CircularSpinner />
-      </div>
-    );
-  }
+  if (!contentDrawn) return <HomeSpinner />;
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant />
-      <div style={{ height: 12 }} />
-      <div data-testid="home-products-grid">
-        <ProductsGrid games={games} />
-      </div>
-      <div style={{ height: 10 }} />
-      <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant={false} />
-      <img src={assetImage('bottom_slide_home.png')} alt="" style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }} />
-      <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
-        <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
-        <span style={textStyleDescriptionModal(sp(16))}>para estar informado sobre novedades, promociones o eventos de Velmora.</span>
-      </p>
-      <form
-        style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          subscribe();
+    <>
+      {loading && <HomeSpinner />}
+      {/* Drawn unseen under the spinner, so that the end of the loading period only has to reveal it. */}
+      <div
+        data-testid="home-page"
+        data-loaded={!loading}
+        aria-hidden={loading || undefined}
+        inert={loading}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          ...(loading && {
+            visibility: 'hidden',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            height: '100%',
+            overflow: 'hidden',
+          }),
         }}
       >
-        <input
-          type="email"
-          aria-label="Correo para el boletín"
-          placeholder="Escribe tu correo aquí..."
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          className="home-newsletter-field"
-          style={{
-            flex: 7,
-            minWidth: 0,
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            border: `2px solid ${kFieldBlue}`,
-            borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
-            backgroundColor: kFieldFill,
-            color: kFieldBlue,
-            outline: 'none',
-            ...customTextStyle(kFieldBlue, 'regular', sp(14)),
-          }}
+        <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant />
+        <div style={{ height: 12 }} />
+        <div data-testid="home-products-grid">
+          <ProductsGrid games={games} />
+        </div>
+        <div style={{ height: 10 }} />
+        <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant={false} />
+        <img
+          src={assetImage('bottom_slide_home.png')}
+          alt=""
+          style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }}
         />
-        <button
-          type="submit"
-          style={{
-            flex: 4,
-            minWidth: 0,
-            border: 'none',
-            borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
-            backgroundColor: kButtonBlue,
-            cursor: 'pointer',
-            ...customTextStyle('#ffffff', 'regular', sp(16)),
+        <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
+          <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
+          <span style={textStyleDescriptionModal(sp(16))}>
+            para estar informado sobre novedades, promociones o eventos de Velmora.
+          </span>
+        </p>
+        <form
+          style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            subscribe();
           }}
         >
-          Suscribirme
-        </button>
-      </form>
-      <div style={{ height: 40 }} />
+          <input
+            type="email"
+            aria-label="Correo para el boletín"
+            placeholder="Escribe tu correo aquí..."
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            className="home-newsletter-field"
+            style={{
+              flex: 7,
+              minWidth: 0,
+              boxSizing: 'border-box',
+              padding: '0 12px',
+              border: `2px solid ${kFieldBlue}`,
+              borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
+              backgroundColor: kFieldFill,
+              color: kFieldBlue,
+              outline: 'none',
+              ...customTextStyle(kFieldBlue, 'regular', sp(14)),
+            }}
+          />
+          <button
+            type="submit"
+            style={{
+              flex: 4,
+              minWidth: 0,
+              border: 'none',
+              borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
+              backgroundColor: kButtonBlue,
+              cursor: 'pointer',
+              ...customTextStyle('#ffffff', 'regular', sp(16)),
+            }}
+          >
+            Suscribirme
+          </button>
+        </form>
+        <div style={{ height: 40 }} />
+      </div>
+    </>
+  );
+}
+
+function HomeSpinner() {
+  return (
+    <div
+      data-testid="home-loading"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
+      <CircularSpinner />
     </div>
   );
 }

@@ -161,7 +161,7 @@ export function NavigationPage() {
           <KtAppbarCartAction count={cartCount} onTap={() => void navigator.pushNamed('/carrito', false)} />
         </div>
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: kShellBackground }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: kShellBackground }}>
         <HomePage />
       </main>
       <DrawerMenu

@@ -21,8 +21,10 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async _anomymusLogin(event: InitialAnonymusEvent, emit: Emitter<SplashState>): Promise<void> {
     // Without a token (push unavailable) the stored tokens stay as they are: rotating in "" would lose them.
+    // The anonymous sign-in does not depend on the tokens: it runs while they are stored.
+    const signedIn = this.loginRepository.setSessionAnonymus();
     if (event.token !== '') await this.rotateTokens(event.token);
-    await this.loginRepository.setSessionAnonymus();
+    await signedIn;
     const result = await this.loginRepository.doLoginAnonymus(false);
     if (result instanceof DataFailed) {
       emit(new LoginAnomymusFirebaseError(ErrorResponse.fromDataFailed(result).statusCode, 'error'));
