@@ -104,7 +104,7 @@ async function measureOnce(browser) {
           if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
         }
       };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributeFilter: ['data-loaded'] });
     }, SELECTORS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
