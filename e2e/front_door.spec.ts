@@ -119,6 +119,16 @@ test('an expired guest session during home is renewed without the user noticing'
   expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200, 200]);
 });
 
+test('the newsletter refuses a malformed address with its own message', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await page.getByRole('textbox', { name: 'Correo para el boletín' }).fill('lector.boletin');
+  await page.getByRole('button', { name: 'Suscribirme' }).click();
+  await expect(page.getByRole('dialog').getByText('Correo no posee el formato correcto')).toBeVisible();
+  expect(operations(await requestLog(), 'sendEmailSubscription')).toHaveLength(0);
+});
+
 test('a push message that arrives while the app runs opens the in-app dialog at once', async ({ page }) => {
   await page.goto('/');
   await closePromotion(page);

@@ -226,6 +226,8 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
           </span>
         </p>
         <form
+          // The app checks the address itself and says what is wrong in its own dialog.
+          noValidate
           style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
           onSubmit={(event) => {
             event.preventDefault();

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoutes } from './app_routes';
+import { PageRoute } from './route';
+
+describe('AppRoutes.onGenerateRoutes', () => {
+  it.each(['/login', '/Home', '/thankYouCarritoNew', '/nada', ''])('opens nothing for %j', (name) => {
+    expect(AppRoutes.onGenerateRoutes({ name })).toBeNull();
+  });
+
+  it.each([
+    ['/home', undefined],
+    ['/home', 'ignored'],
+    ['/noNetwork', true],
+    ['/noNetwork', false],
+    ['/singlePage', 14],
+  ])('builds %s with %j as a 300 ms fade page that keeps its request', (name, argument) => {
+    const route = AppRoutes.onGenerateRoutes({ name, argument });
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(route).toMatchObject({ name, argument, transition: 'fade', durationMs: 300, opaque: true });
+  });
+
+  it.each([
+    ['/noNetwork', 'true'],
+    ['/noNetwork', undefined],
+    ['/singlePage', '14'],
+    ['/singlePage', 14.5],
+  ])('refuses %s with the argument %j', (name, argument) => {
+    expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
+  });
+});
