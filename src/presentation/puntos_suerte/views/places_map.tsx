@@ -67,7 +67,8 @@ export function PlacesMap({ params, height }: MapViewProps) {
           alt={place.name}
           eventHandlers={{ click: () => showPlaceBottomSheet(navigator, place) }}
         >
-          <Popup autoPan={false} closeButton={false}>
+          {/* The first place's window opens where the camera already is; a tapped one brings its window into view. */}
+          <Popup autoPan={place !== params.selected} closeButton={false}>
             {place.name}
           </Popup>
         </Marker>

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, closePromotion, expectHome, injectFault, resetSandbox } from './front_door_sandbox';
+import { openDrawerEntry, openFromDrawer, settledScreenshot as screenshot } from './info_maps_steps';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+/** The app bar of the page that holds `content`. */
+const appBarOf = (page: Page, content: Locator) => page.locator('section.vr-page', { has: content }).locator('header');
+
+test('the terms and conditions open from the drawer with their rich text', async ({ page }) => {
+  await openFromDrawer(page, 'Términos y condiciones');
+  const content = page.getByTestId('single-page');
+  await expect(content).toContainText('Condiciones de uso de la aplicación Velmora.');
+  await expect(appBarOf(page, content)).toContainText('Términos y condiciones');
+  await expect(content.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+  await expect(content.getByRole('listitem')).toHaveText([
+    'La venta es solo para mayores de 18 años.',
+    'Los premios caducan a los 90 días del sorteo.',
+    'Los boletos comprados no admiten devolución.',
+  ]);
+  await screenshot(page, 'info-terms');
+  // A web link opens outside the app; the app stays on the page.
+  await page.context().route('https://www.velmora.sandbox.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Reglamento</p>' }));
+  const popup = page.waitForEvent('popup');
+  await content.getByRole('link', { name: 'reglamento completo' }).click();
+  expect((await popup).url()).toContain('velmora.sandbox.invalid/reglamento');
+  await expect(content).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).last().click();
+  await expect(page.getByTestId('navigation-appbar')).toBeVisible();
+});
+
+test('the privacy policy shows its text without running the script, the event attribute or the javascript: link', async ({ page }) => {
+  const dialogs: string[] = [];
+  const errors: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('popup', (popup) => errors.push(`popup ${popup.url()}`));
+  await openFromDrawer(page, 'Políticas de privacidad');
+  const content = page.getByTestId('single-page');
+  await expect(content).toContainText('Nunca compartimos tu información con terceros.');
+  await expect(appBarOf(page, content)).toContainText('Política de privacidad');
+  await expect(content.locator('script, img, [onerror], [onclick]')).toHaveCount(0);
+  await expect(content.getByRole('link')).toHaveText(['Más información']);
+  await content.getByText('Enlace no seguro').click();
+  await page.waitForTimeout(500);
+  expect(await page.title()).toBe('Velmora');
+  expect(await page.evaluate(() => [...document.scripts].filter((script) => script.text.includes('inyectado')).length)).toBe(0);
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+  await expect(content).toBeVisible();
+  await screenshot(page, 'info-privacy');
+});
+
+test('the additional information lists its pages; a detail opens its guide in the PDF page', async ({ page }) => {
+  await openFromDrawer(page, 'Información adicional');
+  const list = page.getByTestId('info-adicional-list');
+  await expect(list).toContainText('Aquí encontrarás la información que necesitas');
+  await expect(list.getByRole('heading')).toHaveText(['¿Cómo cobrar mis premios?', 'Juego responsable', 'Preguntas frecuentes']);
+  await screenshot(page, 'info-adicional');
+  await list.getByRole('button', { name: 'Premios menores y mayores' }).click();
+  const detail = page.getByTestId('info-adicional-detalle');
+  await expect(detail).toContainText('Los premios mayores se cobran en nuestras oficinas');
+  await expect(appBarOf(page, detail)).toContainText('¿Cómo cobrar mis premios?');
+  await screenshot(page, 'info-adicional-detalle');
+  await detail.getByRole('link', { name: 'Descarga la guía de cobro (PDF)' }).click();
+  await expect(page.getByLabel(/^Página 1 de \d+$/)).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'info-adicional-pdf');
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(detail).toBeVisible();
+});
+
+test('a failed load of the additional information offers "Reintentar", which shows the list', async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  // The shell's own load of the private pages is over by now; the fault meets the list's load.
+  await injectFault({ operation: 'getSinglePage', status: 500, body: { message: 'Servicio no disponible', error: 'Error' }, times: 1 });
+  await openDrawerEntry(page, 'Información adicional');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Servicio no disponible');
+  await screenshot(page, 'info-adicional-error');
+  await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('info-adicional-list').getByRole('heading')).toHaveCount(3);
+});
