@@ -90,6 +90,15 @@ test('without a connection the no-network page shows, and home follows when it r
   await expect(page.getByText('Sin conexión de internet')).toHaveCount(0);
 });
 
+test("home's code is fetched again when its first download fails", async ({ page }) => {
+  let failures = 0;
+  await page.route('**/assets/navigation_page-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue()));
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  expect(failures).toBeGreaterThan(2);
+});
+
 test('a back office that answers 500 at start shows the no-network page with a retry and no request storm', async ({ page }) => {
   await injectFault({ operation: 'loginAnonymus', status: 500, body: { message: 'Error interno' }, times: 50 });
   await page.goto('/');

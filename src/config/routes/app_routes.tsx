@@ -18,12 +18,17 @@ const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
 
+const kLoadRetryMs = 1000;
+
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
 function onDemand(load: () => Promise<ComponentType>) {
   let loaded: ComponentType | undefined;
   let loading: Promise<{ default: ComponentType }> | undefined;
+  // A load that fails (the connection dropped) is tried again: a failed page would never open.
+  const attempt = (): Promise<ComponentType> =>
+    load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, kLoadRetryMs)).then(attempt));
   const prefetch = () =>
-    (loading ??= load().then((page) => {
+    (loading ??= attempt().then((page) => {
       loaded = page;
       return { default: page };
     }));
