@@ -13,7 +13,8 @@ import type { PlacesOutcome } from '../../puntos_suerte/views/places_screen';
 // The map library comes with the map, on first use.
 const LocalesMapPage = lazy(() => import('./bingo_locales_map_page').then((module) => ({ default: module.LocalesMapPage })));
 
-function outcome(state: BingoSuerteState): PlacesOutcome {
+/** What each state of the bloc means to the screen. */
+export function bingoSuerteOutcome(state: BingoSuerteState): PlacesOutcome {
   if (state === GetBingoSuerteLoading) return { kind: 'loading' };
   if (state instanceof GetBingoSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
   if (state instanceof GetBingoSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
@@ -35,7 +36,7 @@ export function BingoSuertePage() {
     <PlacesScreen
       title="Bingo de la suerte"
       bloc={bloc}
-      outcome={outcome}
+      outcome={bingoSuerteOutcome}
       reload={() => bloc.add(new GetBingoSuerteRemoteEvent())}
       MapView={LocalesMapPage}
     />

@@ -19,11 +19,10 @@ import { setUrlLauncher } from '../../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
 import { PuntosSuerteBloc } from '../blocs/puntos_suerte_bloc';
 import { GetPuntosSuerteRemoteEvent } from '../blocs/puntos_suerte_event';
-import { GetPuntosSuerteLoading, GetPuntosSuerteRemoteError, GetPuntosSuerteRemoteSuccess } from '../blocs/puntos_suerte_state';
-import type { PuntosSuerteState } from '../blocs/puntos_suerte_state';
 import { showPlaceBottomSheet, startNavigation } from './place_bottom_sheet';
 import { PlacesScreen } from './places_screen';
-import type { MapViewProps, PlacesOutcome } from './places_screen';
+import type { MapViewProps } from './places_screen';
+import { puntosSuerteOutcome } from './puntos_suerte_page';
 
 const cedros = new PickupShopItem(1, -0.1807, -78.4678, 'Av. de los Cedros N34-120');
 const unplaced = new PickupShopItem(6, 0, 0, 'Kiosco por confirmar');
@@ -46,13 +45,6 @@ function inNavigator(page: ReactNode) {
   return navigator;
 }
 
-function outcome(state: PuntosSuerteState): PlacesOutcome {
-  if (state === GetPuntosSuerteLoading) return { kind: 'loading' };
-  if (state instanceof GetPuntosSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
-  if (state instanceof GetPuntosSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
-  return undefined;
-}
-
 function renderScreen(reply: () => DataState<PickupShopResponse>) {
   const home = { getPuntosSuerte: vi.fn(() => Promise.resolve(reply())) } as unknown as HomeRepository;
   const bloc = new PuntosSuerteBloc(home, {} as LoginRepository);
@@ -62,7 +54,7 @@ function renderScreen(reply: () => DataState<PickupShopResponse>) {
     return <p>mapa</p>;
   };
   const reload = () => bloc.add(new GetPuntosSuerteRemoteEvent());
-  const navigator = inNavigator(<PlacesScreen title="Puntos de la suerte" bloc={bloc} outcome={outcome} reload={reload} MapView={MapView} />);
+  const navigator = inNavigator(<PlacesScreen title="Puntos de la suerte" bloc={bloc} outcome={puntosSuerteOutcome} reload={reload} MapView={MapView} />);
   reload();
   return { navigator, maps };
 }

@@ -13,7 +13,8 @@ import type { PlacesOutcome } from './places_screen';
 // The map library comes with the map, on first use.
 const PuntosLocalesMapPage = lazy(() => import('./locales_map_page').then((module) => ({ default: module.PuntosLocalesMapPage })));
 
-function outcome(state: PuntosSuerteState): PlacesOutcome {
+/** What each state of the bloc means to the screen. */
+export function puntosSuerteOutcome(state: PuntosSuerteState): PlacesOutcome {
   if (state === GetPuntosSuerteLoading) return { kind: 'loading' };
   if (state instanceof GetPuntosSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
   if (state instanceof GetPuntosSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
@@ -35,7 +36,7 @@ export function PuntosSuertePage() {
     <PlacesScreen
       title="Puntos de la suerte"
       bloc={bloc}
-      outcome={outcome}
+      outcome={puntosSuerteOutcome}
       reload={() => bloc.add(new GetPuntosSuerteRemoteEvent())}
       MapView={PuntosLocalesMapPage}
     />
