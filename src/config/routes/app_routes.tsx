@@ -21,11 +21,11 @@ const isSinglePageItem = (value: unknown): value is SinglePageItem => value inst
 const kLoadRetryMs = 1000;
 
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
-function onDemand(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
+function onDemand<P extends object = object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   // A load that fails (the connection dropped) is tried again: a failed page would never open.
-  const attempt = (): Promise<ComponentType> =>
+  const attempt = (): Promise<ComponentType<P>> =>
     load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, kLoadRetryMs)).then(attempt));
   const prefetch = () =>
     (loading ??= attempt().then((page) => {
@@ -34,9 +34,9 @@ function onDemand(load: () => Promise<ComponentType>) {
     }));
   const LazyPage = lazy(prefetch);
   // Once loaded, the page is drawn at once: suspending would hold it back behind the fallback for a while.
-  function Page() {
+  function Page(props: P) {
     const [Ready] = useState(() => loaded);
-    return Ready ? <Ready /> : <LazyPage />;
+    return Ready ? <Ready {...props} /> : <LazyPage {...props} />;
   }
   return { prefetch, Page };
 }
@@ -50,28 +50,28 @@ const profilePage = onDemand(() => import('../../presentation/profile/view/profi
 const puntosSuertePage = onDemand(() => import('../../presentation/puntos_suerte/views/puntos_suerte_page').then((module) => module.PuntosSuertePage));
 const bingoSuertePage = onDemand(() => import('../../presentation/bingo_suerte/views/bingo_suerte_page').then((module) => module.BingoSuertePage));
 const infoAdicionalPage = onDemand(() => import('../../presentation/menu/views/info_adicional_page').then((module) => module.InfoAdicionalPage));
-const SinglePage = lazy(() => import('../../presentation/menu/views/single_page').then((module) => ({ default: module.SinglePage })));
-const InfoAdicionalDetallePage = lazy(() =>
-  import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => ({ default: module.InfoAdicionalDetallePage })),
+const singlePage = onDemand(() => import('../../presentation/menu/views/single_page').then((module) => module.SinglePage));
+const infoAdicionalDetallePage = onDemand(() =>
+  import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => module.InfoAdicionalDetallePage),
 );
-const VrPdf = lazy(() => import('../../presentation/widgets/vr_pdf').then((module) => ({ default: module.VrPdf })));
+const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
   ['/home', () => <navigationPage.Page />],
   ['/puntosSuerte', () => <puntosSuertePage.Page />],
   ['/bingoSuerte', () => <bingoSuertePage.Page />],
-  ['/singlePage', (argument) => <SinglePage id={expectArgument('/singlePage', argument, isInteger, 'an integer')} />],
+  ['/singlePage', (argument) => <singlePage.Page id={expectArgument('/singlePage', argument, isInteger, 'an integer')} />],
   ['/infoAdicional', () => <infoAdicionalPage.Page />],
   ['/infoAdicionalDetalle', (argument) => (
-    <InfoAdicionalDetallePage item={expectArgument('/infoAdicionalDetalle', argument, isSinglePageItem, 'a SinglePageItem')} />
+    <infoAdicionalDetallePage.Page item={expectArgument('/infoAdicionalDetalle', argument, isSinglePageItem, 'a SinglePageItem')} />
   )],
   ['/Login', () => <loginPage.Page />],
   ['/register', () => <registerPage.Page />],
   ['/resetPassword', () => <resetPage.Page />],
   ['/onboarding', () => <onBoardingPage.Page />],
   ['/profile', () => <profilePage.Page />],
-  ['/pdf', (argument) => <VrPdf url={expectArgument('/pdf', argument, isText, 'a document address')} />],
+  ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   ['/noNetwork', (argument) => <VrNoNetwork restart={expectArgument('/noNetwork', argument, isBoolean, 'a boolean')} />],
 ];
 
