@@ -63,6 +63,15 @@ test('the drawer shows a guest the guest entries and the log-in button', async (
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Juegos en línea' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
   await expect(menu.getByRole('button', { name: 'Chatbot' })).toBeVisible();
+  await menu.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a guest login refused with 401 opens the login page in place of the splash', async ({ page }) => {
+  await injectFault({ operation: 'loginAnonymus', status: 401, body: { message: 'Sesión no válida' }, times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
 test('a restart opens a new guest session and reaches home again', async ({ page }) => {
