@@ -99,6 +99,19 @@ test('without a connection the no-network page shows, and home follows when it r
   await expect(page.getByText('Sin conexión de internet')).toHaveCount(0);
 });
 
+test('a connection lost on home covers it with the no-network page until the connection returns', async ({ page, context }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión de internet')).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await expect(page.getByText('Sin conexión de internet')).toHaveCount(0, { timeout: 10_000 });
+  await expectHome(page);
+  // Home is the same one: its promotion is not shown a second time.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test("home's code is fetched again when its first download fails", async ({ page }) => {
   let failures = 0;
   await page.route('**/assets/navigation_page-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue()));
