@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { SandboxPushMessaging } from './sandbox_push';
 
 const base = 'http://sandbox.test/__sandbox/push';
@@ -28,12 +29,12 @@ class FakeEventSource {
 }
 
 const json = (status: number, body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { status }));
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<(url: string) => Promise<Response>>;
 
 beforeEach(() => {
   FakeEventSource.opened = [];
   vi.stubGlobal('EventSource', FakeEventSource);
-  fetchMock = vi.fn();
+  fetchMock = vi.fn<(url: string) => Promise<Response>>();
   vi.stubGlobal('fetch', fetchMock);
   localStorage.clear();
 });
