@@ -4,8 +4,8 @@ import { DataSuccess } from '../../../core/resources/data_state';
 import { CityModel } from '../../../data/models/city_model';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
 import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
-import { createRegisterBloc, kCloudAccountMessage, RegisterBloc } from './register_bloc';
-import { RegisterRemoteEvent, VerifyRegisterFieldsEvent } from './register_event';
+import { kCloudAccountMessage, RegisterBloc } from './register_bloc';
+import { GetCitiesEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from './register_event';
 import {
   flagState,
   GetCitiesError,
@@ -108,11 +108,17 @@ async function settle(bloc: RegisterBloc, done: (state: RegisterState) => boolea
 
 const quitara = new CityModel(1, 'Quitara');
 
+function loadingCities(script: ScriptedLoginRepository): RegisterBloc {
+  const bloc = new RegisterBloc(script.repository);
+  bloc.add(new GetCitiesEvent());
+  return bloc;
+}
+
 describe('cities', () => {
-  it('load as the bloc is created', async () => {
+  it('load under the loading state', async () => {
     const script = new ScriptedLoginRepository();
     script.cities = [new DataSuccess([quitara])];
-    const bloc = createRegisterBloc(script.repository);
+    const bloc = loadingCities(script);
     expect(bloc.state).toBe(RegisterLoading);
     const states = await settle(bloc, (s) => s instanceof GetCitiesSuccess);
     expect((states.at(-1) as GetCitiesSuccess).cities).toEqual([quitara]);
@@ -121,7 +127,7 @@ describe('cities', () => {
   it('renew an expired guest session and ask once more', async () => {
     const script = new ScriptedLoginRepository();
     script.cities = [failure(401, 'Expirada'), new DataSuccess([quitara])];
-    const states = await settle(createRegisterBloc(script.repository), (s) => s instanceof GetCitiesSuccess);
+    const states = await settle(loadingCities(script), (s) => s instanceof GetCitiesSuccess);
     expect(states.at(-1)).toBeInstanceOf(GetCitiesSuccess);
     expect(script.calls).toEqual(['getCities', 'renewGuestSession', 'getCities']);
   });
@@ -130,12 +136,12 @@ describe('cities', () => {
     const script = new ScriptedLoginRepository();
     script.cities = [failure(401, 'Expirada')];
     script.renewal = failure(500);
-    let states = await settle(createRegisterBloc(script.repository), (s) => s instanceof GetCitiesError);
+    let states = await settle(loadingCities(script), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
 
     const again = new ScriptedLoginRepository();
     again.cities = [failure(401, 'Expirada'), failure(401, 'Sigue expirada')];
-    states = await settle(createRegisterBloc(again.repository), (s) => s instanceof GetCitiesError);
+    states = await settle(loadingCities(again), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: 'Sigue expirada', statusCode: 401 });
     expect(again.calls).toEqual(['getCities', 'renewGuestSession', 'getCities']);
   });
@@ -143,7 +149,7 @@ describe('cities', () => {
   it('show another failure at once', async () => {
     const script = new ScriptedLoginRepository();
     script.cities = [failure(503, 'Mantenimiento')];
-    const states = await settle(createRegisterBloc(script.repository), (s) => s instanceof GetCitiesError);
+    const states = await settle(loadingCities(script), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: 'Mantenimiento', statusCode: 503 });
   });
 });

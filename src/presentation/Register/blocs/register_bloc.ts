@@ -141,10 +141,3 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     return existing !== undefined;
   }
 }
-
-/** The provider's create callback, shared with the account creation at checkout: the bloc loads the cities at once. */
-export function createRegisterBloc(loginRepository: LoginRepository): RegisterBloc {
-  const bloc = new RegisterBloc(loginRepository);
-  bloc.add(new GetCitiesEvent());
-  return bloc;
-}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
@@ -18,8 +18,7 @@ import { showCustomTwoButtonsNotDismissibleDialog, showScaleFadeDialog } from '.
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
 import type { TextFormFieldCustomProps } from '../../widgets/text_form_field_custom';
-import { createRegisterBloc } from '../blocs/register_bloc';
-import type { RegisterBloc } from '../blocs/register_bloc';
+import { RegisterBloc } from '../blocs/register_bloc';
 import { GetCitiesEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from '../blocs/register_event';
 import type { RegisterEvent } from '../blocs/register_event';
 import {
@@ -86,7 +85,11 @@ export function birthdayBoxText(date: Date): string {
 
 export function RegisterPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => createRegisterBloc(loginRepository));
+  const bloc = useCreateBloc(() => new RegisterBloc(loginRepository));
+  // Asked once the page is up: a reply that came before the page listens would leave the city list empty.
+  useEffect(() => {
+    bloc.add(new GetCitiesEvent());
+  }, [bloc]);
   return <RegisterView bloc={bloc} />;
 }
 
@@ -235,7 +238,7 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       <div
         role="button"
         tabIndex={0}
-        aria-label="Fecha de nacimiento"
+        aria-label="Elegir fecha de nacimiento"
         onClick={openDateDialog}
         onKeyDown={(event) => {
           if (event.key === 'Enter') openDateDialog();
