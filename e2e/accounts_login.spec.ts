@@ -69,6 +69,7 @@ test('a wrong password shows the back office message with its code, and the form
   await expect(page.getByText('CONFIRMAR CONTRASEÑA')).toBeVisible();
   await expect(textbox(page, 'Documento')).toHaveValue(mainUser.document);
   await expect(loginButton(page)).toBeEnabled();
+  await page.waitForTimeout(400); // the pill grows in 300 ms
   await screenshot(page, 'login-wrong-password');
 
   // The next state removes the pill.

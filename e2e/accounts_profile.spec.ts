@@ -45,6 +45,7 @@ test('a failed profile load shows the pill and the error dialog; "Reintentar" lo
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Error interno')).toBeVisible();
   await expect(page.getByTestId('profile-page').getByRole('alert')).toHaveText('Ha ocurrido un error, intenta nuevamente ingresando la contraseña');
+  await page.waitForTimeout(400); // the pill grows in 300 ms
   await screenshot(page, 'profile-error');
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
   await expect(textbox(page, 'Nombre')).toHaveValue('Elvano');

@@ -48,6 +48,7 @@ test('an address nobody knows ends in the not-registered pill', async ({ page })
   await textbox(page, 'Correo electrónico').fill('nadie.conocido@correo.test');
   await sendButton(page).click();
   await expect(page.getByTestId('reset-page').getByRole('alert')).toHaveText('El usuario no se encuentra registrado');
+  await page.waitForTimeout(400); // the pill grows in 300 ms
   await screenshot(page, 'reset-not-registered');
 });
 
@@ -66,5 +67,6 @@ test('without a reply the pill tells of the connection, not of an unknown user',
   await textbox(page, 'Correo electrónico').fill(mainUser.email);
   await sendButton(page).click();
   await expect(page.getByTestId('reset-page').getByRole('alert')).toHaveText(/No hemos podido establecer/);
+  await page.waitForTimeout(400); // the pill grows in 300 ms
   await screenshot(page, 'reset-no-connection');
 });
