@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { colorFromArgb, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { StringParsing } from '../../../core/utils/extensions';
 
@@ -137,7 +136,8 @@ export function WheelDatePicker({ minDate, maxDate, value, onChanged, onCancel, 
   const year = value.getFullYear();
   const month = value.getMonth();
   const years = Array.from({ length: maxDate.getFullYear() - minDate.getFullYear() + 1 }, (_, i) => String(minDate.getFullYear() + i));
-  const months = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'MMM', { locale: es }));
+  // The picker's wheel shows English abbreviations (Jan, Feb, …), unlike the rest of the app.
+  const months = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'MMM'));
   const days = Array.from({ length: daysIn(year, month) }, (_, i) => StringParsing.makeTwoDigits(i + 1));
   const change = (y: number, m: number, d: number) => onChanged(composeDate(y, m, d, minDate, maxDate));
 
