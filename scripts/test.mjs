@@ -7,7 +7,8 @@ import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
 ensureNodeModules();
 ensureChromium();
 
-const reports = join(root, 'test-results', 'reports');
+// Playwright empties test-results/ when it starts, so the reports live beside it.
+const reports = join(root, 'test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
