@@ -1,5 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorFromArgb, customTextStyle, kBlack, kWhite } from '../../../../config/styles/textstyles';
+import { ScreenDimensions } from '../../../../core/utils/extensions';
+import { AlertDialogFrame } from '../../../widgets/alert_dialog_frame';
 import { assetImage } from '../../../widgets/asset_image';
 
 export interface ResultsLook {
@@ -14,6 +16,11 @@ export const kDefaultResultsLook: ResultsLook = { logo: '', background: 0xfff7f8
 /** Heavy text in black on the light default background, white on the games' colours. */
 export function backgroundTextStyle(look: ResultsLook, size: number): CSSProperties {
   return customTextStyle(look.background === 0xfff7f8fe ? kBlack : kWhite, 'heavy', size);
+}
+
+/** A centred, wrapping line of the dialog's body text. */
+export function centredTextStyle(look: ResultsLook, size: number): CSSProperties {
+  return { ...backgroundTextStyle(look, size), textAlign: 'center', margin: 0, padding: '0 12px', whiteSpace: 'pre-wrap' };
 }
 
 export function bandTextStyle(look: ResultsLook, size: number): CSSProperties {
@@ -62,5 +69,27 @@ export function CloseImage({ onTap }: { onTap: () => void }) {
     >
       <img src={assetImage('close_popup.png')} alt="" width={30} height={30} style={{ opacity: 0.7, display: 'block' }} />
     </button>
+  );
+}
+
+/** The white-bordered box of a results pop-up, in the game's colour, `heightFactor` of the screen tall. */
+export function ResultsDialogBox({ look, heightFactor, children }: { look: ResultsLook; heightFactor: number; children: ReactNode }) {
+  return (
+    <AlertDialogFrame backgroundColor={colorFromArgb(look.background)} borderRadius={10}>
+      <div
+        style={{
+          position: 'relative',
+          width: ScreenDimensions.screenWidth() - 30,
+          maxWidth: '100%',
+          height: ScreenDimensions.screenHeight() * heightFactor,
+          border: '2px solid #ffffff',
+          borderRadius: 10,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </div>
+    </AlertDialogFrame>
   );
 }

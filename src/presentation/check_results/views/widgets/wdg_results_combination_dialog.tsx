@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { colorFromArgb } from '../../../../config/styles/textstyles';
-import { ScreenDimensions } from '../../../../core/utils/extensions';
 import type { CombinationResult } from '../../../../domain/entities/combination_result';
-import { AlertDialogFrame } from '../../../widgets/alert_dialog_frame';
 import {
   CloseImage,
   ParametersBand,
+  ResultsDialogBox,
   ResultsLogo,
-  backgroundTextStyle,
+  centredTextStyle,
   kDefaultResultsLook,
   type ResultsLook,
 } from './results_dialog_look';
@@ -96,42 +94,29 @@ export function WdgResultsCombinationDialog({ result, idGame, onClose }: WdgResu
     if (!hasPrize || !canvas.current) return;
     return playConfetti(canvas.current);
   }, [hasPrize]);
-  const text = (size: number) => ({ ...backgroundTextStyle(look, size), textAlign: 'center' as const, margin: 0, padding: '0 12px', whiteSpace: 'pre-wrap' as const });
+  const text = (size: number) => centredTextStyle(look, size);
   return (
-    <AlertDialogFrame backgroundColor={colorFromArgb(look.background)} borderRadius={10}>
-      <div
-        style={{
-          position: 'relative',
-          width: ScreenDimensions.screenWidth() - 30,
-          maxWidth: '100%',
-          height: ScreenDimensions.screenHeight() * 0.6,
-          border: '2px solid #ffffff',
-          borderRadius: 10,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: 30, flexShrink: 0 }} />
-          <ResultsLogo look={look} />
-          <div style={{ height: 20, flexShrink: 0 }} />
-          <h2 style={text(18)}>{result.title}</h2>
-          {result.shortDescription !== '' && <p style={text(14)}>{result.shortDescription}</p>}
-          <div style={{ height: 20, flexShrink: 0 }} />
-          <ParametersBand look={look} parameters={result.parameters} />
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <p style={{ ...text(14), paddingBottom: 20 }}>{result.description}</p>
-        </div>
-        <CloseImage onTap={onClose} />
-        {hasPrize && (
-          <canvas
-            ref={canvas}
-            data-testid="confetti"
-            aria-hidden
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 3 }}
-          />
-        )}
+    <ResultsDialogBox look={look} heightFactor={0.6}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: 30, flexShrink: 0 }} />
+        <ResultsLogo look={look} />
+        <div style={{ height: 20, flexShrink: 0 }} />
+        <h2 style={text(18)}>{result.title}</h2>
+        {result.shortDescription !== '' && <p style={text(14)}>{result.shortDescription}</p>}
+        <div style={{ height: 20, flexShrink: 0 }} />
+        <ParametersBand look={look} parameters={result.parameters} />
+        <div style={{ height: 15, flexShrink: 0 }} />
+        <p style={{ ...text(14), paddingBottom: 20 }}>{result.description}</p>
       </div>
-    </AlertDialogFrame>
+      <CloseImage onTap={onClose} />
+      {hasPrize && (
+        <canvas
+          ref={canvas}
+          data-testid="confetti"
+          aria-hidden
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 3 }}
+        />
+      )}
+    </ResultsDialogBox>
   );
 }

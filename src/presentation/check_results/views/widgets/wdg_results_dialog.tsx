@@ -1,15 +1,14 @@
 import { es } from 'date-fns/locale';
 import { format } from 'date-fns';
 import { useNavigator, useRoute } from '../../../../config/routes/navigator';
-import { colorFromArgb } from '../../../../config/styles/textstyles';
 import type { GameResultData } from '../../../../domain/entities/game_result_data';
-import { StringExtension, ScreenDimensions } from '../../../../core/utils/extensions';
-import { AlertDialogFrame } from '../../../widgets/alert_dialog_frame';
+import { StringExtension } from '../../../../core/utils/extensions';
 import {
   CloseImage,
   ParametersBand,
+  ResultsDialogBox,
   ResultsLogo,
-  backgroundTextStyle,
+  centredTextStyle,
   kDefaultResultsLook,
   type ResultsLook,
 } from './results_dialog_look';
@@ -58,43 +57,30 @@ export function WdgResultsDialog({ data, gameName }: WdgResultsDialogProps) {
     navigator.pop();
     navigator.pop();
   };
-  const text = (size: number) => ({ ...backgroundTextStyle(look, size), textAlign: 'center' as const, margin: 0, padding: '0 12px', whiteSpace: 'pre-wrap' as const });
+  const text = (size: number) => centredTextStyle(look, size);
   return (
-    <AlertDialogFrame backgroundColor={colorFromArgb(look.background)} borderRadius={10}>
-      <div
-        style={{
-          position: 'relative',
-          width: ScreenDimensions.screenWidth() - 30,
-          maxWidth: '100%',
-          height: ScreenDimensions.screenHeight() * 0.7,
-          border: '2px solid #ffffff',
-          borderRadius: 10,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ position: 'absolute', top: 30, left: 0, right: 0 }}>
-          <ResultsLogo look={look} />
-        </div>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-          {/* Centred in the box, but never over the logo. */}
-          <div style={{ flex: '1 1 0', minHeight: 120 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ height: 20 }} />
-            <p style={text(20)}>{resultsDrawDate(data.date)}</p>
-            <div style={{ height: 20 }} />
-            <ParametersBand look={look} parameters={data.parameters} />
-            <div style={{ height: 20 }} />
-            <h2 style={text(18)}>{data.title}</h2>
-            <div style={{ height: 20 }} />
-            <p style={text(16)}>{data.subtitle}</p>
-            <div style={{ height: 20 }} />
-            <p style={text(14)}>{data.description}</p>
-          </div>
-          <div style={{ flex: '1 1 0', minHeight: 20 }} />
-        </div>
-        <CloseImage onTap={close} />
+    <ResultsDialogBox look={look} heightFactor={0.7}>
+      <div style={{ position: 'absolute', top: 30, left: 0, right: 0 }}>
+        <ResultsLogo look={look} />
       </div>
-    </AlertDialogFrame>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {/* Centred in the box, but never over the logo. */}
+        <div style={{ flex: '1 1 0', minHeight: 120 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: 20 }} />
+          <p style={text(20)}>{resultsDrawDate(data.date)}</p>
+          <div style={{ height: 20 }} />
+          <ParametersBand look={look} parameters={data.parameters} />
+          <div style={{ height: 20 }} />
+          <h2 style={text(18)}>{data.title}</h2>
+          <div style={{ height: 20 }} />
+          <p style={text(16)}>{data.subtitle}</p>
+          <div style={{ height: 20 }} />
+          <p style={text(14)}>{data.description}</p>
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 20 }} />
+      </div>
+      <CloseImage onTap={close} />
+    </ResultsDialogBox>
   );
 }
