@@ -174,7 +174,7 @@ const personSchema = {
 } as const;
 
 /** Beneficiary or billing data, or why they are not usable. */
-export function personOf(value: Record<string, unknown>, withAddress: boolean, label: string): Person | string {
+function personOf(value: Record<string, unknown>, withAddress: boolean, label: string): Person | string {
   const problem = checkShape(value, withAddress ? { ...personSchema, address: 'text' } : personSchema);
   if (problem) return `${label}: ${problem}`;
   const person = value as unknown as Person;
@@ -191,8 +191,22 @@ export function personOf(value: Record<string, unknown>, withAddress: boolean, l
   return person;
 }
 
-export function isIpAddress(text: string): boolean {
+function isIpAddress(text: string): boolean {
   return /^(\d{1,3}\.){3}\d{1,3}$/.test(text) || /^[0-9a-fA-F:]{2,39}$/.test(text);
+}
+
+/** A purchase's beneficiary and billing data, or why they or its IP address are not usable. */
+export function buyerOf(body: {
+  clientData: Record<string, unknown>;
+  refererData: Record<string, unknown>;
+  ip: string;
+}): { client: Person; referer: Person } | string {
+  const client = personOf(body.clientData, false, 'Beneficiario');
+  if (typeof client === 'string') return client;
+  const referer = personOf(body.refererData, true, 'Facturación');
+  if (typeof referer === 'string') return referer;
+  if (!isIpAddress(body.ip)) return 'La dirección IP no es válida';
+  return { client, referer };
 }
 
 /** The card an order is paid with, or the reply that refuses it. */
@@ -205,6 +219,15 @@ export function payingCard(c: SandboxCtx, ctx: SandboxContext, userId: number, p
     return badRequest(c, 'La tarjeta aún no ha sido verificada; ingresa su código de seguridad');
   }
   return gateway;
+}
+
+/** A new pending order under the next order number, with no tickets yet. */
+export function newOrder(
+  ctx: SandboxContext,
+  fields: Pick<Order, 'userId' | 'lines' | 'client' | 'referer' | 'paymentMethodId' | 'ip' | 'groupBuyId'>,
+): Order {
+  const id = orderBook(ctx).nextOrderId++;
+  return { id, createdAt: ctx.now(), status: 'pending', codeFailures: 0, tickets: [], ...fields };
 }
 
 /** The order's next state: paid (tickets issued) or waiting for the security code. */
@@ -461,11 +484,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       ip: 'text',
     });
     if (body instanceof Response) return body;
-    const client = personOf(body.clientData, false, 'Beneficiario');
-    if (typeof client === 'string') return badRequest(c, client);
-    const referer = personOf(body.refererData, true, 'Facturación');
-    if (typeof referer === 'string') return badRequest(c, referer);
-    if (!isIpAddress(body.ip)) return badRequest(c, 'La dirección IP no es válida');
+    const buyer = buyerOf(body);
+    if (typeof buyer === 'string') return badRequest(c, buyer);
     const card = payingCard(c, ctx, found.user.id, body.paymentMethodId);
     if (card instanceof Response) return card;
     const lines = cartOf(ctx, found.session.cartKey);
@@ -481,21 +501,14 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
         return badRequest(c, `El precio del sorteo ${line.lottery} cambió; vuelve a agregar sus números`);
       }
     }
-    const book = orderBook(ctx);
-    const order: Order = {
-      id: book.nextOrderId++,
+    const order = newOrder(ctx, {
       userId: found.user.id,
-      createdAt: ctx.now(),
       lines: lines.splice(0, lines.length),
-      status: 'pending',
-      client,
-      referer,
+      ...buyer,
       paymentMethodId: body.paymentMethodId,
       ip: body.ip,
-      codeFailures: 0,
-      tickets: [],
       groupBuyId: 0,
-    };
+    });
     placeOrder(ctx, order, card.orderNeedsCode);
     return c.json(purchaseJson(ctx, order), 200);
   });

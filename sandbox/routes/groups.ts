@@ -13,11 +13,10 @@ import {
   statusJson,
 } from '../commerce/group_buys';
 import type { GroupBuy, Share } from '../commerce/group_buys';
-import { orderBook, purchaseJson } from '../commerce/orders';
-import type { Order } from '../commerce/orders';
+import { purchaseJson } from '../commerce/orders';
 import { cents, fractionGameIds, sameAmount } from '../commerce/pricing';
 import { drawsOf, gameById } from '../fixtures/catalogue';
-import { isIdCardNumber, isIpAddress, payingCard, personOf, placeOrder, takenOf } from './cart';
+import { buyerOf, isIdCardNumber, newOrder, payingCard, placeOrder, takenOf } from './cart';
 
 export const notRegisteredMessage =
   'Estimado usuario, su cédula o correo no se encuentra registrado, o no ha iniciado sesión desde su aplicación móvil.';
@@ -268,11 +267,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       { optional: ['transactionId'] },
     );
     if (body instanceof Response) return body;
-    const client = personOf(body.clientData, false, 'Beneficiario');
-    if (typeof client === 'string') return badRequest(c, client);
-    const referer = personOf(body.refererData, true, 'Facturación');
-    if (typeof referer === 'string') return badRequest(c, referer);
-    if (!isIpAddress(body.ip)) return badRequest(c, 'La dirección IP no es válida');
+    const buyer = buyerOf(body);
+    if (typeof buyer === 'string') return badRequest(c, buyer);
     const buy = groupBook(ctx).buys.get(body.groupBuyId);
     if (!buy) return notFound(c, 'La compra grupal no existe');
     if (!isMemberOfBuy(buy, found.user.id)) return forbidden(c, 'No perteneces a esta compra grupal');
@@ -285,20 +281,14 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (share.orderId > 0) return badRequest(c, 'Tu pago espera el código de seguridad de su orden');
     const card = payingCard(c, ctx, found.user.id, body.paymentMethodId);
     if (card instanceof Response) return card;
-    const order: Order = {
-      id: orderBook(ctx).nextOrderId++,
+    const order = newOrder(ctx, {
       userId: found.user.id,
-      createdAt: ctx.now(),
       lines: [shareLine(buy, share)],
-      status: 'pending',
-      client,
-      referer,
+      ...buyer,
       paymentMethodId: body.paymentMethodId,
       ip: body.ip,
-      codeFailures: 0,
-      tickets: [],
       groupBuyId: buy.id,
-    };
+    });
     share.orderId = order.id;
     placeOrder(ctx, order, card.orderNeedsCode);
     return c.json(purchaseJson(ctx, order), 201);
