@@ -261,6 +261,24 @@ async function jsonBody(c: SandboxCtx): Promise<Record<string, unknown> | Respon
   return badRequest(c, 'El cuerpo debe ser un objeto JSON');
 }
 
+/** The session and the JSON body of a request, or the reply that refuses them. */
+async function sessionAndBody(c: SandboxCtx): Promise<{ session: Session; body: Record<string, unknown> } | Response> {
+  const session = requireSession(c);
+  if (session instanceof Response) return session;
+  const body = await jsonBody(c);
+  if (body instanceof Response) return body;
+  return { session, body };
+}
+
+/** The session and the digits-or-X pattern a number generator is asked for, or the reply that refuses them. */
+async function patternRequest(c: SandboxCtx): Promise<{ session: Session; pattern: string[] } | Response> {
+  const read = await sessionAndBody(c);
+  if (read instanceof Response) return read;
+  const problem = checkShape(read.body, { numberSecuence: 'list:text' });
+  if (problem) return badRequest(c, problem);
+  return { session: read.session, pattern: read.body.numberSecuence as string[] };
+}
+
 function permutationsOf<T>(items: T[]): T[][] {
   if (items.length <= 1) return [items];
   const seen = new Set<string>();
@@ -310,10 +328,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
   });
 
   app.post('/api/shopping-cart/select-number', async (c) => {
-    const session = requireSession(c);
-    if (session instanceof Response) return session;
-    const body = await jsonBody(c);
-    if (body instanceof Response) return body;
+    const request = await sessionAndBody(c);
+    if (request instanceof Response) return request;
+    const { session, body } = request;
     const read = readSearch(body);
     if ('problem' in read) return badRequest(c, read.problem);
     const draw = findDraw(ctx, read.input.game.id, read.sortId);
@@ -323,10 +340,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
   });
 
   app.post('/api/permutations', async (c) => {
-    const session = requireSession(c);
-    if (session instanceof Response) return session;
-    const body = await jsonBody(c);
-    if (body instanceof Response) return body;
+    const read = await sessionAndBody(c);
+    if (read instanceof Response) return read;
+    const { body } = read;
     const problem = checkShape(body, { combinations: 'list' });
     if (problem) return badRequest(c, problem);
     const combinations = body.combinations as unknown[];
@@ -342,13 +358,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
   });
 
   app.post('/api/generate-numbers', async (c) => {
-    const session = requireSession(c);
-    if (session instanceof Response) return session;
-    const body = await jsonBody(c);
-    if (body instanceof Response) return body;
-    const problem = checkShape(body, { numberSecuence: 'list:text' });
-    if (problem) return badRequest(c, problem);
-    const pattern = body.numberSecuence as string[];
+    const read = await patternRequest(c);
+    if (read instanceof Response) return read;
+    const { session, pattern } = read;
     if (pattern.length !== 3 || !pattern.every((d) => digitPattern.test(d))) {
       return badRequest(c, 'Se esperaban tres dígitos o X');
     }
@@ -358,13 +370,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
   });
 
   app.post('/api/generate-numbers/v2', async (c) => {
-    const session = requireSession(c);
-    if (session instanceof Response) return session;
-    const body = await jsonBody(c);
-    if (body instanceof Response) return body;
-    const problem = checkShape(body, { numberSecuence: 'list:text' });
-    if (problem) return badRequest(c, problem);
-    const pattern = body.numberSecuence as string[];
+    const read = await patternRequest(c);
+    if (read instanceof Response) return read;
+    const { pattern } = read;
     if (pattern.length < 2 || pattern.length > 4 || !pattern.every((d) => digitPattern.test(d))) {
       return badRequest(c, 'Se esperaban de 2 a 4 dígitos o X');
     }
