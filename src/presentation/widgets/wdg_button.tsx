@@ -39,6 +39,36 @@ export const ellipsisText: CSSProperties = {
   minWidth: 0,
 };
 
+/** White regular text on an enabled button, navy at 70 % on a disabled one. */
+export function buttonTextStyle(enabled: boolean): CSSProperties {
+  return enabled ? textStyleWhiteRegular() : textStyleGrayCustomRegular(withOpacity(kNavy, 0.7));
+}
+
+export interface LabelButtonBoxProps {
+  decoration: ButtonDecoration;
+  height: CSSProperties['height'];
+  text: string;
+  textStyle: CSSProperties;
+  enabled: boolean;
+  onTap?: () => void;
+}
+
+/** A decorated box of radius 10 filled by a bare button with one ellipsized label and no icon. */
+export function LabelButtonBox({ decoration, height, text, textStyle, enabled, onTap }: LabelButtonBoxProps) {
+  return (
+    <div style={{ ...decorationStyle(decoration, 10), boxSizing: 'border-box', height }}>
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={enabled ? onTap : undefined}
+        style={{ ...buttonResetStyle, background: 'transparent', border: 'none', cursor: enabled ? 'pointer' : 'default' }}
+      >
+        <span style={{ ...textStyle, ...ellipsisText, paddingLeft: 5 }}>{text}</span>
+      </button>
+    </div>
+  );
+}
+
 /** The standard button: its decoration cross-fades between the enabled and the disabled look in 300 ms. */
 export function WdgButton({
   onTap,
@@ -65,7 +95,7 @@ export function WdgButton({
   let textStyle: CSSProperties;
   if (textColor) textStyle = customTextStyle(textColor, 'regular', 14);
   else if (outlined) textStyle = customTextStyle(borderColor ?? kNavy, 'regular', 14);
-  else textStyle = enabled ? textStyleWhiteRegular() : textStyleGrayCustomRegular(withOpacity(kNavy, 0.7));
+  else textStyle = buttonTextStyle(enabled);
 
   const iconSrc = assetImage(icon);
   return (

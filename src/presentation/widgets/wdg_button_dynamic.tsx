@@ -1,13 +1,6 @@
-import {
-  customTextStyle,
-  kNavy,
-  textStyleGrayCustomRegular,
-  textStyleWhiteRegular,
-  withOpacity,
-  type Color,
-} from '../../config/styles/textstyles';
-import { buttonResetStyle, decorationStyle, useEnabledLook } from './decoration_tween';
-import { ellipsisText } from './wdg_button';
+import { customTextStyle, kNavy, withOpacity, type Color } from '../../config/styles/textstyles';
+import { useEnabledLook } from './decoration_tween';
+import { LabelButtonBox, buttonTextStyle } from './wdg_button';
 
 export interface WdgButtonDynamicProps {
   onTap?: () => void;
@@ -22,19 +15,8 @@ export interface WdgButtonDynamicProps {
 export function WdgButtonDynamic({ onTap, text, fillColor, enabled = true, navyText = false }: WdgButtonDynamicProps) {
   const look = useEnabledLook(enabled);
   const decoration = look ? { fill: fillColor, border: kNavy } : { fill: '#ffffff', border: withOpacity(kNavy, 0.7) };
-  let textStyle;
-  if (navyText) textStyle = customTextStyle(kNavy, 'heavy', 14);
-  else textStyle = enabled ? textStyleWhiteRegular() : textStyleGrayCustomRegular(withOpacity(kNavy, 0.7));
+  const textStyle = navyText ? customTextStyle(kNavy, 'heavy', 14) : buttonTextStyle(enabled);
   return (
-    <div style={{ ...decorationStyle(decoration, 10), boxSizing: 'border-box', height: 44 }}>
-      <button
-        type="button"
-        disabled={!enabled}
-        onClick={enabled ? onTap : undefined}
-        style={{ ...buttonResetStyle, background: 'transparent', border: 'none', cursor: enabled ? 'pointer' : 'default' }}
-      >
-        <span style={{ ...textStyle, ...ellipsisText, paddingLeft: 5 }}>{text}</span>
-      </button>
-    </div>
+    <LabelButtonBox decoration={decoration} height={44} text={text} textStyle={textStyle} enabled={enabled} onTap={onTap} />
   );
 }
