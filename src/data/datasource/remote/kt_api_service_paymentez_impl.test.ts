@@ -2,13 +2,13 @@
 import { createHash } from 'node:crypto';
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/data_state';
 import { CardBinModel } from '../../models/card_bin_model';
 import { CardModel } from '../../models/card_model';
 import { ErrorResponse, kNoConnectionMessage } from '../../models/error_response';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
+import { silenceDebug, startMockServer } from './remote_test_helpers';
 
 const base = 'http://gateway.test';
 const config = {
@@ -18,16 +18,9 @@ const config = {
   serverAppCode: 'TEST-SERVER-CODE-XYZ',
   serverAppKey: 'serverKey0123456789abcdefghijk',
 };
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startMockServer();
 
-let debug: MockInstance<typeof console.debug>;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => debug.mockRestore());
+const debug = silenceDebug();
 
 const service = () => new KtApiServicePaymentezImpl(axios.create(), config);
 const card = () =>
@@ -108,7 +101,7 @@ describe('addCard', () => {
   it('never logs the card number or the security code', async () => {
     server.use(http.post(`${base}/v2/card/add`, () => gatewayError('x')));
     await service().addCard(card(), '15', 'a@b.test');
-    const logged = debug.mock.calls.flat().join(' ');
+    const logged = debug().mock.calls.flat().join(' ');
     expect(logged).toContain('KtApiServicePaymentezImpl.addCard ::: RED');
     expect(logged).not.toMatch(/4111|123/);
     expect(String(card())).not.toMatch(/4111|123/);

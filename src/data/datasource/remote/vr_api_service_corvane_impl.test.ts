@@ -3,13 +3,13 @@ import { createDecipheriv } from 'node:crypto';
 import axios from 'axios';
 import type * as SettingsModule from '../../../config/settings';
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../../core/resources/data_state';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { ErrorResponse, kNoConnectionMessage } from '../../models/error_response';
 import { VrApiServiceCorvaneImpl, objectBody } from './vr_api_service_corvane_impl';
+import { silenceDebug, startMockServer } from './remote_test_helpers';
 
 const { key, iv } = vi.hoisted(() => ({ key: '00112233445566778899aabbccddeeff', iv: 'ffeeddccbbaa9988' }));
 vi.mock('../../../config/settings', async (importOriginal) => {
@@ -18,17 +18,9 @@ vi.mock('../../../config/settings', async (importOriginal) => {
 });
 
 const base = 'http://corvane.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startMockServer();
 
-let debug: ReturnType<typeof spyOnDebug>;
-const spyOnDebug = () => vi.spyOn(console, 'debug').mockImplementation(() => {});
-beforeEach(() => {
-  debug = spyOnDebug();
-});
-afterEach(() => debug.mockRestore());
+const debug = silenceDebug();
 
 /** The frame's own options, reachable for the table below. */
 class ProbeService extends VrApiServiceCorvaneImpl {
@@ -102,7 +94,7 @@ describe('reply and failure mapping', () => {
   it('logs the operation name only, never the token or the body', async () => {
     server.use(http.get(`${base}/api/probe`, () => json({ message: 'tok-secret' }, 401)));
     await service().probe(undefined);
-    expect(debug.mock.calls).toEqual([['VrApiServiceCorvaneImpl.probe ::: RED']]);
+    expect(debug().mock.calls).toEqual([['VrApiServiceCorvaneImpl.probe ::: RED']]);
   });
 
   it('sets 45-second time-outs and the base address on its client', () => {

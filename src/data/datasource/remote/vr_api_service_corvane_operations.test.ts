@@ -1,8 +1,7 @@
 // @vitest-environment node
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
@@ -15,18 +14,12 @@ import {
 import { CardModel } from '../../models/card_model';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
+import { silenceDebug, startMockServer } from './remote_test_helpers';
 
 const base = 'http://corvane.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = startMockServer();
 
-let debug: MockInstance<typeof console.debug>;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => debug.mockRestore());
+silenceDebug();
 
 interface Seen {
   method: string;
