@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
-import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
+import { customTextStyle, kWhite } from '../../../config/styles/textstyles';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
@@ -9,8 +9,8 @@ import { sp } from '../../../core/screen/screen_util';
 import type { OnBoardingModel } from '../../../data/models/onboarding_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { removeAll } from '../../Login/view/form_helpers';
-import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
+import { RoundedLogoHeader } from '../../widgets/rounded_logo_header';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
 import { VrCarouselWithDescriptionWithIndicator } from '../../widgets/vr_carousel_description_indicators';
 import { OnBoardingBloc } from '../blocs/onboarding_bloc';
@@ -54,21 +54,7 @@ function OnBoardingView({ bloc }: { bloc: OnBoardingBloc }) {
 
   return (
     <div data-testid="onboarding-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <header
-        style={{
-          height: height / 5.5,
-          flexShrink: 0,
-          backgroundColor: kNavy,
-          borderBottomLeftRadius: 40,
-          borderBottomRightRadius: 40,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={assetImage('logo_velmora_principal.png')} alt="Velmora" style={{ height: 35, width: 'auto' }} />
-      </header>
+      <RoundedLogoHeader height={height / 5.5} />
       <div style={{ flex: 1, minHeight: 0, margin: '0 16px 20px' }}>
         <VrCarouselWithDescriptionWithIndicator slides={slides} />
       </div>

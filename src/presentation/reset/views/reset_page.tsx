@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { kNavy } from '../../../config/styles/textstyles';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { ResetRequestParams } from '../../../core/params/reset_request_params';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { dropFocus, kExampleEmail } from '../../Login/view/form_helpers';
-import { assetImage } from '../../widgets/asset_image';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
+import { RoundedLogoHeader } from '../../widgets/rounded_logo_header';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
@@ -46,21 +45,7 @@ function ResetView({ bloc }: { bloc: ResetBloc }) {
   const inError = state instanceof ResetRemoteError;
   return (
     <div data-testid="reset-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <header
-        style={{
-          height: 200,
-          flexShrink: 0,
-          backgroundColor: kNavy,
-          borderBottomLeftRadius: 40,
-          borderBottomRightRadius: 40,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={assetImage('logo_velmora_principal.png')} alt="Velmora" style={{ height: 35, width: 'auto' }} />
-      </header>
+      <RoundedLogoHeader height={200} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BaseForm
           hideLogo
