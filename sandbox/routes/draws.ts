@@ -100,35 +100,46 @@ interface SearchInput {
   sold: NonNullable<SandboxContext['soldFractions']>;
 }
 
-function flagshipTickets(input: SearchInput, random: Random): OfferedTicket[] {
+/**
+ * Tickets for up to six distinct numbers matching the search, from at most 50 draws; `ticketFor` gets each new
+ * number and how many tickets are already taken, and answers null to pass the number over.
+ */
+function distinctNumberTickets(
+  input: SearchInput,
+  random: Random,
+  ticketFor: (num: string, taken: number) => OfferedTicket | null,
+): OfferedTicket[] {
   const tickets: OfferedTicket[] = [];
   const seen = new Set<string>();
   for (let i = 0; tickets.length < 6 && i < 50; i++) {
     const num = digitsMatching(input.mix, random);
     if (seen.has(num)) continue;
     seen.add(num);
-    // One number in three has fractions sold at the shops; what the app sold or reserves is not offered again.
-    const all = ['1', '2', '3', '4', '5'];
-    const offered = tickets.length % 3 === 2 ? all.filter(() => random.next() < 0.6) : all;
-    const sold = input.sold(input.game.id, input.draw.sortId, num);
-    if (sold === 'all') continue;
-    const fractions = offered.filter((f) => !sold?.has(f));
-    if (fractions.length > 0) tickets.push({ num, fractions, shape: '' });
+    const ticket = ticketFor(num, tickets.length);
+    if (ticket) tickets.push(ticket);
   }
   return tickets;
 }
 
+function flagshipTickets(input: SearchInput, random: Random): OfferedTicket[] {
+  return distinctNumberTickets(input, random, (num, taken) => {
+    // One number in three has fractions sold at the shops; what the app sold or reserves is not offered again.
+    const all = ['1', '2', '3', '4', '5'];
+    const offered = taken % 3 === 2 ? all.filter(() => random.next() < 0.6) : all;
+    const sold = input.sold(input.game.id, input.draw.sortId, num);
+    if (sold === 'all') return null;
+    const fractions = offered.filter((f) => !sold?.has(f));
+    return fractions.length > 0 ? { num, fractions, shape: '' } : null;
+  });
+}
+
 function krendoTickets(input: SearchInput, random: Random): OfferedTicket[] {
   const shapes = (shapeLists[String(input.game.originId)] ?? []).map((s) => s.cod);
-  const tickets: OfferedTicket[] = [];
-  const seen = new Set<string>();
-  for (let i = 0; tickets.length < 6 && i < 50; i++) {
-    const num = digitsMatching(input.mix, random);
-    if (seen.has(num)) continue;
-    seen.add(num);
-    tickets.push({ num, fractions: [], shape: shapes.length > 0 ? pickShape(shapes, random) : '' });
-  }
-  return tickets;
+  return distinctNumberTickets(input, random, (num) => ({
+    num,
+    fractions: [],
+    shape: shapes.length > 0 ? pickShape(shapes, random) : '',
+  }));
 }
 
 function dunmarTickets(input: SearchInput, random: Random): OfferedTicket[] {
