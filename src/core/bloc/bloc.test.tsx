@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Bloc, setBlocErrorHandler } from './bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc, useCreateBlocAndAdd } from './bloc_react';
 import { Equatable, deepEquals } from './equatable';
 
 class Loaded extends Equatable {
@@ -187,6 +187,18 @@ describe('React bindings', () => {
       // Pages add their first event in an effect.
       useEffect(() => bloc.add(new Show('mounted')), [bloc]);
       return <p>{String(state)}</p>;
+    }
+    render(<Page />);
+    expect(onState.mock.calls).toEqual([['mounted']]);
+    expect(screen.getByText('mounted')).toBeInTheDocument();
+  });
+
+  it('adds the first event of useCreateBlocAndAdd once mounted, where the listeners see its state', () => {
+    const onState = vi.fn();
+    function Page() {
+      const bloc = useCreateBlocAndAdd(() => new DemoBloc(), () => new Show('mounted'));
+      useBlocListener(bloc, onState);
+      return <p>{String(useBlocState(bloc))}</p>;
     }
     render(<Page />);
     expect(onState.mock.calls).toEqual([['mounted']]);

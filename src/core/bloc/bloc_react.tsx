@@ -102,6 +102,19 @@ export function useCreateBloc<B extends AnyBloc>(create: () => B): B {
   return holder.get();
 }
 
+/**
+ * `useCreateBloc`, with the event of `firstEvent` added once the component is mounted, so that the replies it
+ * brings reach the component's listeners.
+ */
+export function useCreateBlocAndAdd<B extends AnyBloc>(create: () => B, firstEvent: () => Parameters<B['add']>[0]): B {
+  const bloc = useCreateBloc(create);
+  const first = useRef(firstEvent);
+  useEffect(() => {
+    bloc.add(first.current());
+  }, [bloc]);
+  return bloc;
+}
+
 class StateSelection<S> {
   private shown: S;
   private previous: S;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { colorFromArgb, textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkGreenRegular } from '../../../config/styles/textstyles';
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { LoginRequestParams } from '../../../core/params/login_request_params';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -20,10 +20,7 @@ const kTabs = ['Con cédula', 'Con correo'] as const;
 
 export function LoginPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new LoginBloc(loginRepository));
-  useEffect(() => {
-    bloc.add(new InitialLoginRoutingEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(() => new LoginBloc(loginRepository), () => new InitialLoginRoutingEvent());
   return <LoginView bloc={bloc} />;
 }
 

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { StringParsing } from '../../../core/utils/extensions';
@@ -85,11 +85,8 @@ export function birthdayBoxText(date: Date): string {
 
 export function RegisterPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new RegisterBloc(loginRepository));
-  // Asked once the page is up: a reply that came before the page listens would leave the city list empty.
-  useEffect(() => {
-    bloc.add(new GetCitiesEvent());
-  }, [bloc]);
+  // The cities are asked once the page is up: a reply that came before it listens would leave the list empty.
+  const bloc = useCreateBlocAndAdd(() => new RegisterBloc(loginRepository), () => new GetCitiesEvent());
   return <RegisterView bloc={bloc} />;
 }
 

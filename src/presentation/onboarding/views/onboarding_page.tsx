@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
 import { customTextStyle, kWhite } from '../../../config/styles/textstyles';
-import { useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
 import { sp } from '../../../core/screen/screen_util';
@@ -19,10 +19,7 @@ import { OnBoardingError, OnBoardingSuccess } from '../blocs/onboarding_state';
 
 export function OnBoardingPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new OnBoardingBloc(loginRepository));
-  useEffect(() => {
-    bloc.add(new InitialOnBoardingEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(() => new OnBoardingBloc(loginRepository), () => new InitialOnBoardingEvent());
   return <OnBoardingView bloc={bloc} />;
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { colorFromArgb, kNavy, textStyleDarkGreenBold, textStyleOrangeRegularUnderlined, textStyleWhiteLogoutMedium } from '../../../config/styles/textstyles';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useBloc, useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { StringParsing } from '../../../core/utils/extensions';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -39,10 +39,7 @@ export function visitDate(now: Date): string {
 
 export function ProfilePage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new ProfileBloc(loginRepository));
-  useEffect(() => {
-    bloc.add(new InitialProfileEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(() => new ProfileBloc(loginRepository), () => new InitialProfileEvent());
   return <ProfilePageView bloc={bloc} />;
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { ResetRequestParams } from '../../../core/params/reset_request_params';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -17,10 +17,7 @@ import { ResetLoading, ResetRemoteError, ResetVerifyLocal, ShowDialogGoToLogin }
 
 export function ResetPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new ResetBloc(loginRepository));
-  useEffect(() => {
-    bloc.add(new InitialResetEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(() => new ResetBloc(loginRepository), () => new InitialResetEvent());
   return <ResetView bloc={bloc} />;
 }
 
