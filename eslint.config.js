@@ -5,7 +5,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'coverage', 'playwright-report', 'test-results', 'node_modules', '.sandbox-data', 'scripts/*.cjs', 'scripts/*.mjs'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'node_modules',
+      '.sandbox-data',
+      'scripts/*.cjs',
+      'scripts/*.mjs',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
@@ -22,4 +34,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['scripts/*.mjs', 'scripts/*.cjs'],
+    extends: [js.configs.recommended],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.node } },
+  },
+  { files: ['scripts/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
 );

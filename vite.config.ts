@@ -34,7 +34,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       order: 'pre',
       handler: (html, ctx) =>
         // The dev server injects inline scripts for hot reload; the policy guards real builds.
-        ctx.server ? html : html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+        ctx.server
+          ? html
+          : html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
     },
   };
 }

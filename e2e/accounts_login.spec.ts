@@ -21,7 +21,9 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-test('log in by ID number: onboarding the first time, then home as a logged-in user, then a guest again after log-out', async ({ page }) => {
+test('log in by ID number: onboarding the first time, then home as a logged-in user, then a guest again after log-out', async ({
+  page,
+}) => {
   await openLogin(page);
   await screenshot(page, 'login');
   await expect(loginButton(page)).toBeDisabled();
@@ -42,7 +44,9 @@ test('log in by ID number: onboarding the first time, then home as a logged-in u
   await expectDrawerFor(page, false);
 });
 
-test('log in by e-mail through the cloud sign-in; the second login on the phone goes straight home', async ({ page }) => {
+test('log in by e-mail through the cloud sign-in; the second login on the phone goes straight home', async ({
+  page,
+}) => {
   await openLogin(page);
   await fillLoginByEmail(page, secondUser.email, secondUser.password);
   await loginButton(page).click();
@@ -102,11 +106,15 @@ test('bad input keeps "Iniciar Sesión" disabled and sends nothing', async ({ pa
     await fill();
     await expect(loginButton(page), name).toBeDisabled();
   }
-  const sent = (await requestLog()).slice(before).filter((entry) => ['LoginLotteryCorvane', 'Login'].includes(entry.operation ?? ''));
+  const sent = (await requestLog())
+    .slice(before)
+    .filter((entry) => ['LoginLotteryCorvane', 'Login'].includes(entry.operation ?? ''));
   expect(sent).toEqual([]);
 });
 
-test('typing the e-mail after the document switches to the e-mail road and empties the document box', async ({ page }) => {
+test('typing the e-mail after the document switches to the e-mail road and empties the document box', async ({
+  page,
+}) => {
   await openLogin(page);
   await fillLoginById(page, secondUser.document, secondUser.password);
   await page.getByRole('tab', { name: 'Con correo' }).click();

@@ -31,7 +31,11 @@ test('failed slides show the error dialog; "Reintentar" loads them and the last 
 
 test('"Cancelar" in the error dialog leaves an empty carousel, and "Omitir" still leads home', async ({ page }) => {
   await openLogin(page);
-  await injectFault({ operation: 'getOnBoarding', status: 503, body: { message: 'Mantenimiento', error: 'Unavailable' } });
+  await injectFault({
+    operation: 'getOnBoarding',
+    status: 503,
+    body: { message: 'Mantenimiento', error: 'Unavailable' },
+  });
   await fillLoginById(page, mainUser.document, mainUser.password);
   await loginButton(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();

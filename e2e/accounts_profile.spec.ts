@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { clearFaults, injectFault, operations, requestLog, resetSandbox, screenshot } from './front_door_sandbox';
-import { expectDrawerFor, fillLoginByEmail, fillLoginById, loginAsMainUser, loginButton, mainUser, openMenu, textbox } from './accounts_steps';
+import {
+  expectDrawerFor,
+  fillLoginByEmail,
+  fillLoginById,
+  loginAsMainUser,
+  loginButton,
+  mainUser,
+  openMenu,
+  textbox,
+} from './accounts_steps';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -31,7 +40,9 @@ test('see the profile: the stored data, the birth date as DD/MM/YYYY and today a
   await expect(textbox(page, 'Ciudad')).toHaveValue('Quitara');
   await expect(textbox(page, 'Nombre')).toBeDisabled();
   const now = new Date();
-  await expect(page.getByTestId('profile-visit-date')).toHaveText(`${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`);
+  await expect(page.getByTestId('profile-visit-date')).toHaveText(
+    `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+  );
   await screenshot(page, 'profile');
   await page.getByTestId('profile-page').getByRole('button', { name: 'Atrás' }).click();
   // The drawer stayed open behind the profile.
@@ -44,7 +55,9 @@ test('a failed profile load shows the pill and the error dialog; "Reintentar" lo
   await openProfile(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Error interno')).toBeVisible();
-  await expect(page.getByTestId('profile-page').getByRole('alert')).toHaveText('Ha ocurrido un error, intenta nuevamente ingresando la contraseña');
+  await expect(page.getByTestId('profile-page').getByRole('alert')).toHaveText(
+    'Ha ocurrido un error, intenta nuevamente ingresando la contraseña',
+  );
   await page.waitForTimeout(400); // the pill grows in 300 ms
   await screenshot(page, 'profile-error');
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
@@ -52,7 +65,9 @@ test('a failed profile load shows the pill and the error dialog; "Reintentar" lo
   await expect(page.getByTestId('profile-page').getByRole('alert')).toHaveCount(0);
 });
 
-test('delete the account: "Cancelar" sends nothing, "Aceptar" ends as a guest on the login page, and the account no longer logs in', async ({ page }) => {
+test('delete the account: "Cancelar" sends nothing, "Aceptar" ends as a guest on the login page, and the account no longer logs in', async ({
+  page,
+}) => {
   await loginAsMainUser(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
@@ -83,7 +98,11 @@ test('delete the account: "Cancelar" sends nothing, "Aceptar" ends as a guest on
 test('a failed deletion tells the user on the profile, who stays logged in and unveiled', async ({ page }) => {
   await loginAsMainUser(page);
   await openProfile(page);
-  await injectFault({ operation: 'deleteAccount', status: 500, body: { message: 'No se pudo eliminar la cuenta', error: 'Internal' } });
+  await injectFault({
+    operation: 'deleteAccount',
+    status: 500,
+    body: { message: 'No se pudo eliminar la cuenta', error: 'Internal' },
+  });
   await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
   const dialog = page.getByRole('dialog');

@@ -62,7 +62,9 @@ test('register a new user, go through the onboarding and land home logged in', a
   await fillForm(page, newUser, 1990);
   const today = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
-  await expect(textbox(page, 'Fecha de nacimiento')).toHaveValue(`${two(today.getDate())}/${two(today.getMonth() + 1)}/1990`);
+  await expect(textbox(page, 'Fecha de nacimiento')).toHaveValue(
+    `${two(today.getDate())}/${two(today.getMonth() + 1)}/1990`,
+  );
   await expect(registerButton(page)).toBeEnabled();
   await screenshot(page, 'register-filled');
   await registerButton(page).click();
@@ -81,7 +83,9 @@ test('register a new user, go through the onboarding and land home logged in', a
   await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Mi Perfil' }).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(textbox(page, 'Correo electrónico')).toHaveValue(newUser.email);
-  await expect(textbox(page, 'Fecha de nacimiento')).toHaveValue(`${two(today.getDate())}/${two(today.getMonth() + 1)}/1990`);
+  await expect(textbox(page, 'Fecha de nacimiento')).toHaveValue(
+    `${two(today.getDate())}/${two(today.getMonth() + 1)}/1990`,
+  );
 });
 
 test('each wrong item turns its label into its message and keeps "Regístrame" disabled', async ({ page }) => {
@@ -137,7 +141,11 @@ test('a passport takes any text up to 20 characters; switching the type empties 
 
 test('a failed city list shows the error dialog and "Reintentar" loads it again', async ({ page }) => {
   await openLogin(page);
-  await injectFault({ operation: 'getCities', status: 503, body: { message: 'Servicio en mantenimiento', error: 'Service Unavailable' } });
+  await injectFault({
+    operation: 'getCities',
+    status: 503,
+    body: { message: 'Servicio en mantenimiento', error: 'Service Unavailable' },
+  });
   await page.getByRole('button', { name: 'Crear una cuenta' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Servicio en mantenimiento')).toBeVisible();
@@ -161,7 +169,9 @@ test('a refused registration keeps the form, and "Reintentar" repeats the regist
   await expect(page.getByTestId('navigation-appbar')).toBeVisible();
 });
 
-test('an e-mail the cloud service holds under another password reaches no back-office registration', async ({ page }) => {
+test('an e-mail the cloud service holds under another password reaches no back-office registration', async ({
+  page,
+}) => {
   await openRegister(page);
   await fillForm(page, { ...newUser, email: mainUser.email }, 1990);
   await registerButton(page).click();

@@ -19,7 +19,9 @@ async function openReset(page: Page): Promise<void> {
   await expect(page.getByTestId('reset-page')).toBeVisible();
 }
 
-test('reset a password: the outcome dialog, "Cancelar" keeps the page, "Continuar" returns to the login page', async ({ page }) => {
+test('reset a password: the outcome dialog, "Cancelar" keeps the page, "Continuar" returns to the login page', async ({
+  page,
+}) => {
   await openReset(page);
   await screenshot(page, 'reset');
   await expect(sendButton(page)).toBeDisabled();
@@ -31,7 +33,9 @@ test('reset a password: the outcome dialog, "Cancelar" keeps the page, "Continua
   await sendButton(page).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Atención')).toBeVisible();
-  await expect(dialog.getByText('Te hemos enviado un correo con las instrucciones para cambiar tu contraseña.')).toBeVisible();
+  await expect(
+    dialog.getByText('Te hemos enviado un correo con las instrucciones para cambiar tu contraseña.'),
+  ).toBeVisible();
   await screenshot(page, 'reset-dialog');
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(textbox(page, 'Correo electrónico')).toHaveValue(mainUser.email);
@@ -54,10 +58,16 @@ test('an address nobody knows ends in the not-registered pill', async ({ page })
 
 test('a 400 has the cloud service send its reset e-mail', async ({ page }) => {
   await openReset(page);
-  await injectFault({ operation: 'doResetCorvane', status: 400, body: { message: 'Solicitud no válida', error: 'Bad Request' } });
+  await injectFault({
+    operation: 'doResetCorvane',
+    status: 400,
+    body: { message: 'Solicitud no válida', error: 'Bad Request' },
+  });
   await textbox(page, 'Correo electrónico').fill(mainUser.email);
   await sendButton(page).click();
-  await expect(page.getByRole('dialog').getByText(/^Se ha enviado el correo electrónico para recuperar contraseña/)).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByText(/^Se ha enviado el correo electrónico para recuperar contraseña/),
+  ).toBeVisible();
 });
 
 test('without a reply the pill tells of the connection, not of an unknown user', async ({ page }) => {

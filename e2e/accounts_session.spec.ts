@@ -10,7 +10,9 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-test('a logged-in user whose session expired gets "Inicia Sesión" on the profile, which leads to the login page', async ({ page }) => {
+test('a logged-in user whose session expired gets "Inicia Sesión" on the profile, which leads to the login page', async ({
+  page,
+}) => {
   await loginAsMainUser(page);
   const expired = await fetch(`${sandboxUrl}/__sandbox/expire-guest`, {
     method: 'POST',
@@ -32,7 +34,11 @@ test('a logged-in user whose session expired gets "Inicia Sesión" on the profil
 });
 
 test('a guest login refused with 401 at start leads to the login page', async ({ page }) => {
-  await injectFault({ operation: 'loginAnonymus', status: 401, body: { message: 'Tu sesión ha expirado, inicia sesión nuevamente', error: 'Unauthorized' } });
+  await injectFault({
+    operation: 'loginAnonymus',
+    status: 401,
+    body: { message: 'Tu sesión ha expirado, inicia sesión nuevamente', error: 'Unauthorized' },
+  });
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);

@@ -3,7 +3,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expectHome } from './front_door_sandbox';
 
 /** Seeded accounts of the sandbox (sandbox/fixtures/users.ts). */
-export const mainUser = { document: '1710034065', email: 'elvano.varguen@correo.test', password: 'Velmora2026*', birthday: '12/04/1988' };
+export const mainUser = {
+  document: '1710034065',
+  email: 'elvano.varguen@correo.test',
+  password: 'Velmora2026*',
+  birthday: '12/04/1988',
+};
 export const secondUser = { document: '0926687856', email: 'irena.solvay@correo.test', password: 'Suerte.2026' };
 
 /** Home after the promotional pop-up, which each new shell shows once. */
@@ -42,7 +47,8 @@ export async function openLogin(page: Page): Promise<void> {
 
 export const textbox = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
-export const loginButton = (page: Page) => page.getByTestId('login-page').getByRole('button', { name: 'Iniciar Sesión', exact: true });
+export const loginButton = (page: Page) =>
+  page.getByTestId('login-page').getByRole('button', { name: 'Iniciar Sesión', exact: true });
 
 export async function fillLoginById(page: Page, document: string, password: string): Promise<void> {
   await page.getByRole('tab', { name: 'Con cédula' }).click();

@@ -34,14 +34,22 @@ test('a first start goes from the splash to home with banners, game tiles and th
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Ver promoción' })).toBeVisible();
   await closePromotion(page);
   await expectHome(page);
-  await expect(page.getByTestId('home-page').getByRole('button', { name: /^Banner \d/ }).first()).toBeAttached();
+  await expect(
+    page
+      .getByTestId('home-page')
+      .getByRole('button', { name: /^Banner \d/ })
+      .first(),
+  ).toBeAttached();
   await screenshot(page, 'home');
   await page.getByRole('button', { name: 'Suscribirme' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'home_newsletter');
   const log = await requestLog();
   expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200]);
   for (const operation of ['getBanners', 'getLotteryGames', 'getPromotionalHome', 'getCarritoCount']) {
-    expect(operations(log, operation).map((entry) => entry.auth), operation).toEqual(['guest']);
+    expect(
+      operations(log, operation).map((entry) => entry.auth),
+      operation,
+    ).toEqual(['guest']);
   }
   expect(errors).toEqual([]);
 });
@@ -53,10 +61,20 @@ test('the drawer shows a guest the guest entries and the log-in button', async (
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await expect(menu.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-  for (const label of ['Mis compras', 'Juegos online', 'Puntos de la suerte', 'Bingo de la suerte', 'Términos y condiciones', 'Políticas de privacidad', 'Información adicional', 'Chatbot']) {
+  for (const label of [
+    'Mis compras',
+    'Juegos online',
+    'Puntos de la suerte',
+    'Bingo de la suerte',
+    'Términos y condiciones',
+    'Políticas de privacidad',
+    'Información adicional',
+    'Chatbot',
+  ]) {
     await expect(menu.getByRole('button', { name: label })).toBeVisible();
   }
-  for (const label of ['Mi Perfil', 'Mis tarjetas', 'Cerrar sesión']) await expect(menu.getByRole('button', { name: label })).toHaveCount(0);
+  for (const label of ['Mi Perfil', 'Mis tarjetas', 'Cerrar sesión'])
+    await expect(menu.getByRole('button', { name: label })).toHaveCount(0);
   await expect(menu.getByText(/^Versión \d/)).toBeVisible();
   await screenshot(page, 'drawer');
   await menu.getByRole('button', { name: 'Juegos online' }).click();
@@ -85,7 +103,10 @@ test('a restart opens a new guest session and reaches home again', async ({ page
   const after = (await requestLog()).slice(before);
   // A guest login without a bearer (no user is logged in), then home's requests on the new guest session.
   expect(operations(after, 'loginAnonymus').map((entry) => [entry.status, entry.auth])).toContainEqual([200, 'none']);
-  expect(operations(after, 'getLotteryGames').map((entry) => [entry.status, entry.auth])).toContainEqual([200, 'guest']);
+  expect(operations(after, 'getLotteryGames').map((entry) => [entry.status, entry.auth])).toContainEqual([
+    200,
+    'guest',
+  ]);
 });
 
 test('without a connection the no-network page shows, and home follows when it returns', async ({ page, context }) => {
@@ -99,7 +120,10 @@ test('without a connection the no-network page shows, and home follows when it r
   await expect(page.getByText('Sin conexión de internet')).toHaveCount(0);
 });
 
-test('a connection lost on home covers it with the no-network page until the connection returns', async ({ page, context }) => {
+test('a connection lost on home covers it with the no-network page until the connection returns', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await closePromotion(page);
   await expectHome(page);
@@ -121,7 +145,9 @@ test("home's code is fetched again when its first download fails", async ({ page
   expect(failures).toBeGreaterThan(2);
 });
 
-test('a back office that answers 500 at start shows the no-network page with a retry and no request storm', async ({ page }) => {
+test('a back office that answers 500 at start shows the no-network page with a retry and no request storm', async ({
+  page,
+}) => {
   await injectFault({ operation: 'loginAnonymus', status: 500, body: { message: 'Error interno' }, times: 50 });
   await page.goto('/');
   const retry = page.getByRole('button', { name: 'Reintentar' });
@@ -165,14 +191,19 @@ test('a push message that arrives while the app runs opens the in-app dialog at 
   await closePromotion(page);
   await expectHome(page);
   const image = `'${sandboxUrl}/__sandbox/img/sorteo-aniversario.png?w=720&h=360' `;
-  await sendPush({ data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.', image } }, await pushTokenOf(page));
+  await sendPush(
+    { data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.', image } },
+    await pushTokenOf(page),
+  );
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Sorteo especial')).toBeVisible();
   await expect(dialog.getByText('Este domingo se juega el sorteo aniversario.')).toBeVisible();
   // The dialog scales and fades in.
   await page.waitForTimeout(400);
   await screenshot(page, 'push_dialog');
-  await expect(dialog.getByRole('img', { name: /sorteo/i }).or(dialog.locator('img[src*="sorteo-aniversario"]'))).toBeVisible();
+  await expect(
+    dialog.getByRole('img', { name: /sorteo/i }).or(dialog.locator('img[src*="sorteo-aniversario"]')),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog).toHaveCount(0);
 });

@@ -60,12 +60,15 @@ export async function pushTokenOf(page: Page): Promise<string> {
   return token!;
 }
 
-export const operations = (log: LoggedRequest[], operation: string) => log.filter((entry) => entry.operation === operation);
+export const operations = (log: LoggedRequest[], operation: string) =>
+  log.filter((entry) => entry.operation === operation);
 
 /** Home is up once its fixed loading period is over and the game tiles show. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('navigation-appbar')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-products-grid').getByRole('button', { name: 'LO QUIERO' }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-products-grid').getByRole('button', { name: 'LO QUIERO' }).first()).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 /** Closes the promotional pop-up that home shows once per shell. */

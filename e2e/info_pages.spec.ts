@@ -27,7 +27,11 @@ test('the terms and conditions open from the drawer with their rich text', async
   ]);
   await screenshot(page, 'info-terms');
   // A web link opens outside the app; the app stays on the page.
-  await page.context().route('https://www.velmora.sandbox.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Reglamento</p>' }));
+  await page
+    .context()
+    .route('https://www.velmora.sandbox.invalid/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Reglamento</p>' }),
+    );
   const popup = page.waitForEvent('popup');
   await content.getByRole('link', { name: 'reglamento completo' }).click();
   expect((await popup).url()).toContain('velmora.sandbox.invalid/reglamento');
@@ -36,7 +40,9 @@ test('the terms and conditions open from the drawer with their rich text', async
   await expect(page.getByTestId('navigation-appbar')).toBeVisible();
 });
 
-test('the privacy policy shows its text without running the script, the event attribute or the javascript: link', async ({ page }) => {
+test('the privacy policy shows its text without running the script, the event attribute or the javascript: link', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   const errors: string[] = [];
   page.on('dialog', (dialog) => {
@@ -54,7 +60,9 @@ test('the privacy policy shows its text without running the script, the event at
   await content.getByText('Enlace no seguro').click();
   await page.waitForTimeout(500);
   expect(await page.title()).toBe('Velmora');
-  expect(await page.evaluate(() => [...document.scripts].filter((script) => script.text.includes('inyectado')).length)).toBe(0);
+  expect(
+    await page.evaluate(() => [...document.scripts].filter((script) => script.text.includes('inyectado')).length),
+  ).toBe(0);
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
   await expect(content).toBeVisible();
@@ -65,7 +73,11 @@ test('the additional information lists its pages; a detail opens its guide in th
   await openFromDrawer(page, 'Información adicional');
   const list = page.getByTestId('info-adicional-list');
   await expect(list).toContainText('Aquí encontrarás la información que necesitas');
-  await expect(list.getByRole('heading')).toHaveText(['¿Cómo cobrar mis premios?', 'Juego responsable', 'Preguntas frecuentes']);
+  await expect(list.getByRole('heading')).toHaveText([
+    '¿Cómo cobrar mis premios?',
+    'Juego responsable',
+    'Preguntas frecuentes',
+  ]);
   await screenshot(page, 'info-adicional');
   await list.getByRole('button', { name: 'Premios menores y mayores' }).click();
   const detail = page.getByTestId('info-adicional-detalle');
@@ -84,7 +96,12 @@ test('a failed load of the additional information offers "Reintentar", which sho
   await closePromotion(page);
   await expectHome(page);
   // The shell's own load of the private pages is over by now; the fault meets the list's load.
-  await injectFault({ operation: 'getSinglePage', status: 500, body: { message: 'Servicio no disponible', error: 'Error' }, times: 1 });
+  await injectFault({
+    operation: 'getSinglePage',
+    status: 500,
+    body: { message: 'Servicio no disponible', error: 'Error' },
+    times: 1,
+  });
   await openDrawerEntry(page, 'Información adicional');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Servicio no disponible');

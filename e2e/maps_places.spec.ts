@@ -39,7 +39,9 @@ const roads = [
 ];
 
 for (const road of roads) {
-  test(`"${road.entry}" shows a marker per located place; a tapped one shows its sheet with "Cómo llegar"`, async ({ page }) => {
+  test(`"${road.entry}" shows a marker per located place; a tapped one shows its sheet with "Cómo llegar"`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openFromDrawer(page, road.entry);
@@ -75,7 +77,12 @@ test('a failed load of the points of sale offers "Reintentar", which shows the m
   await page.goto('/');
   await closePromotion(page);
   await expectHome(page);
-  await injectFault({ operation: 'getPuntosSuerte', status: 500, body: { message: 'Servicio no disponible', error: 'Error' }, times: 1 });
+  await injectFault({
+    operation: 'getPuntosSuerte',
+    status: 500,
+    body: { message: 'Servicio no disponible', error: 'Error' },
+    times: 1,
+  });
   await openDrawerEntry(page, 'Puntos de la suerte');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Servicio no disponible');

@@ -17,11 +17,18 @@ export interface AuthEmulator {
 export async function startAuthEmulator(port: number, log: (line: string) => void): Promise<AuthEmulator> {
   let config = 'firebase.json';
   if (port !== 9099) {
-    // firebase.json holds the default port; another port gets a generated config of its own.
+    // firebase.json holds the default port; another port gets a generated config of its own, with hub and
+    // logging ports beside it so that two sandboxes on one machine do not meet on the defaults.
     mkdirSync(`${root}.sandbox-data`, { recursive: true });
     config = '.sandbox-data/firebase.json';
     const settings = {
-      emulators: { auth: { port, host: '127.0.0.1' }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { port, host: '127.0.0.1' },
+        hub: { port: port + 1, host: '127.0.0.1' },
+        logging: { port: port + 2, host: '127.0.0.1' },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     };
     writeFileSync(`${root}${config}`, JSON.stringify(settings, null, 2));
   }

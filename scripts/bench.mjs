@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 import { findChromium, root } from './setup.mjs';
 
 const BUDGET = {
@@ -40,7 +40,10 @@ process.on('SIGINT', () => process.exit(130));
 try {
   if (build) {
     console.log('Building the sandbox bundle…');
-    const result = spawnSync(bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const result = spawnSync(bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) throw new Error('vite build failed');
   }
   await ensureSandbox();
@@ -83,7 +86,13 @@ try {
 
 async function measureOnce(browser) {
   // A new context per run: empty cache and storage, so every run is a first start on a fresh phone.
-  const context = await browser.newContext({ viewport: VIEWPORT, screen: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    screen: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     const scripts = new Map();
@@ -104,7 +113,11 @@ async function measureOnce(browser) {
           if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
         }
       };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributeFilter: ['data-loaded'] });
+      new MutationObserver(check).observe(document, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ['data-loaded'],
+      });
     }, SELECTORS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -121,12 +134,15 @@ async function measureOnce(browser) {
             .map((entry) => entry.name),
         until,
       );
-    const gzipOf = (urls) => [...new Set(urls)].filter((url) => scripts.has(url)).reduce((sum, url) => sum + scripts.get(url), 0);
+    const gzipOf = (urls) =>
+      [...new Set(urls)].filter((url) => scripts.has(url)).reduce((sum, url) => sum + scripts.get(url), 0);
     const firstScreen = await requestedBefore(seen.firstScreen);
     if (verbose) {
       console.log(`  first screen at ${ms(seen.firstScreen)}`);
       for (const url of new Set(await requestedBefore(seen.appBar))) {
-        console.log(`  ${firstScreen.includes(url) ? 'first screen' : 'on demand   '} ${kb(scripts.get(url) ?? 0)} ${new URL(url).pathname}`);
+        console.log(
+          `  ${firstScreen.includes(url) ? 'first screen' : 'on demand   '} ${kb(scripts.get(url) ?? 0)} ${new URL(url).pathname}`,
+        );
       }
     }
     return {

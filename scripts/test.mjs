@@ -15,8 +15,13 @@ mkdirSync(reports, { recursive: true });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['formatting', bin('prettier'), ['--check', '.']],
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-  ['unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(reports, 'vitest.json')}`]],
+  [
+    'unit and component tests',
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(reports, 'vitest.json')}`],
+  ],
   ['production build (sandbox mode)', bin('vite'), ['build', '--mode', 'sandbox']],
   ['end-to-end tests', bin('playwright'), ['test']],
 ];
@@ -48,7 +53,9 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected ?? 0;
 }
 const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`\nChecks finished in ${seconds} s${failedSteps.length ? `; failed steps: ${failedSteps.join(', ')}` : ''}.`);
+console.log(
+  `\nChecks finished in ${seconds} s${failedSteps.length ? `; failed steps: ${failedSteps.join(', ')}` : ''}.`,
+);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);
 

@@ -19,7 +19,9 @@ export type ContextSource = () => BuildContext | null;
 // The keys may sit at the top level or under "data".
 function fieldsOf(data: PushData): PushData {
   const nested = data.data;
-  return nested !== null && typeof nested === 'object' && !Array.isArray(nested) ? { ...data, ...(nested as PushData) } : data;
+  return nested !== null && typeof nested === 'object' && !Array.isArray(nested)
+    ? { ...data, ...(nested as PushData) }
+    : data;
 }
 
 function notificationId(data: PushData): number {

@@ -24,7 +24,10 @@ async function main(): Promise<void> {
     projectId: settings.firebase.projectId,
   };
   setCloudAuth(
-    new FirebaseCloudAuth(cloudOptions, import.meta.env.VITE_APP_ENV === 'sandbox' ? settings.authEmulatorUrl : undefined),
+    new FirebaseCloudAuth(
+      cloudOptions,
+      import.meta.env.VITE_APP_ENV === 'sandbox' ? settings.authEmulatorUrl : undefined,
+    ),
   );
 
   // Uncaught errors of the views (and of their event handlers) become non-fatal reports.

@@ -16,7 +16,14 @@ import { setScreenOrientation } from './platform/screen_orientation';
 import { FakeSecureKeyStore } from './platform/secure_key_store/fake_secure_key_store';
 
 afterEach(() => {
-  for (const reset of [setCloudAuth, setConnectivity, setCrashReporter, setLocalNotifications, setPushMessaging, setScreenOrientation]) {
+  for (const reset of [
+    setCloudAuth,
+    setConnectivity,
+    setCrashReporter,
+    setLocalNotifications,
+    setPushMessaging,
+    setScreenOrientation,
+  ]) {
     reset(undefined);
   }
 });

@@ -9,7 +9,9 @@ export function PreviewPage() {
     <div style={{ padding: '0 0 40px', background: '#fff', minHeight: '100%' }}>
       {sections.map(({ id, title, Component }) => (
         <section key={id} data-section={id} style={{ borderBottom: '1px solid #e0e0e0', paddingBottom: 16 }}>
-          <h1 style={{ ...customTextStyle(kNavy, 'heavy', 13), margin: 0, padding: '8px 12px', background: '#eef1fa' }}>{title}</h1>
+          <h1 style={{ ...customTextStyle(kNavy, 'heavy', 13), margin: 0, padding: '8px 12px', background: '#eef1fa' }}>
+            {title}
+          </h1>
           <div style={{ padding: '8px 0' }}>
             <Component />
           </div>

@@ -11,8 +11,4 @@ export interface PreviewSection {
 }
 
 // One line per group of sections.
-export const previewSections: readonly PreviewSection[] = [
-  ...kitASections,
-  ...kitADialogSections,
-  ...kitBSections,
-];
+export const previewSections: readonly PreviewSection[] = [...kitASections, ...kitADialogSections, ...kitBSections];

@@ -8,7 +8,12 @@ import type { Route, RouteSettings } from './route';
 type PageBuilder = (argument: unknown) => ReactNode;
 
 /** A wrong argument is a programming error: the route is not built and the push does not happen. */
-function expectArgument<T>(name: string, argument: unknown, isExpected: (value: unknown) => value is T, expected: string): T {
+function expectArgument<T>(
+  name: string,
+  argument: unknown,
+  isExpected: (value: unknown) => value is T,
+  expected: string,
+): T {
   if (!isExpected(argument)) throw new TypeError(`Route ${name} expects ${expected}`);
   return argument;
 }
@@ -41,16 +46,34 @@ function onDemand<P extends object = object>(load: () => Promise<ComponentType<P
   return { prefetch, Page };
 }
 
-const navigationPage = onDemand(() => import('../../presentation/menu/views/navigation_page').then((module) => module.NavigationPage));
+const navigationPage = onDemand(() =>
+  import('../../presentation/menu/views/navigation_page').then((module) => module.NavigationPage),
+);
 const loginPage = onDemand(() => import('../../presentation/Login/view/login_page').then((module) => module.LoginPage));
-const registerPage = onDemand(() => import('../../presentation/Register/views/register_page').then((module) => module.RegisterPage));
-const resetPage = onDemand(() => import('../../presentation/reset/views/reset_page').then((module) => module.ResetPage));
-const onBoardingPage = onDemand(() => import('../../presentation/onboarding/views/onboarding_page').then((module) => module.OnBoardingPage));
-const profilePage = onDemand(() => import('../../presentation/profile/view/profile_page').then((module) => module.ProfilePage));
-const puntosSuertePage = onDemand(() => import('../../presentation/puntos_suerte/views/puntos_suerte_page').then((module) => module.PuntosSuertePage));
-const bingoSuertePage = onDemand(() => import('../../presentation/bingo_suerte/views/bingo_suerte_page').then((module) => module.BingoSuertePage));
-const infoAdicionalPage = onDemand(() => import('../../presentation/menu/views/info_adicional_page').then((module) => module.InfoAdicionalPage));
-const singlePage = onDemand(() => import('../../presentation/menu/views/single_page').then((module) => module.SinglePage));
+const registerPage = onDemand(() =>
+  import('../../presentation/Register/views/register_page').then((module) => module.RegisterPage),
+);
+const resetPage = onDemand(() =>
+  import('../../presentation/reset/views/reset_page').then((module) => module.ResetPage),
+);
+const onBoardingPage = onDemand(() =>
+  import('../../presentation/onboarding/views/onboarding_page').then((module) => module.OnBoardingPage),
+);
+const profilePage = onDemand(() =>
+  import('../../presentation/profile/view/profile_page').then((module) => module.ProfilePage),
+);
+const puntosSuertePage = onDemand(() =>
+  import('../../presentation/puntos_suerte/views/puntos_suerte_page').then((module) => module.PuntosSuertePage),
+);
+const bingoSuertePage = onDemand(() =>
+  import('../../presentation/bingo_suerte/views/bingo_suerte_page').then((module) => module.BingoSuertePage),
+);
+const infoAdicionalPage = onDemand(() =>
+  import('../../presentation/menu/views/info_adicional_page').then((module) => module.InfoAdicionalPage),
+);
+const singlePage = onDemand(() =>
+  import('../../presentation/menu/views/single_page').then((module) => module.SinglePage),
+);
 const infoAdicionalDetallePage = onDemand(() =>
   import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => module.InfoAdicionalDetallePage),
 );
@@ -61,18 +84,29 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
   ['/home', () => <navigationPage.Page />],
   ['/puntosSuerte', () => <puntosSuertePage.Page />],
   ['/bingoSuerte', () => <bingoSuertePage.Page />],
-  ['/singlePage', (argument) => <singlePage.Page id={expectArgument('/singlePage', argument, isInteger, 'an integer')} />],
+  [
+    '/singlePage',
+    (argument) => <singlePage.Page id={expectArgument('/singlePage', argument, isInteger, 'an integer')} />,
+  ],
   ['/infoAdicional', () => <infoAdicionalPage.Page />],
-  ['/infoAdicionalDetalle', (argument) => (
-    <infoAdicionalDetallePage.Page item={expectArgument('/infoAdicionalDetalle', argument, isSinglePageItem, 'a SinglePageItem')} />
-  )],
+  [
+    '/infoAdicionalDetalle',
+    (argument) => (
+      <infoAdicionalDetallePage.Page
+        item={expectArgument('/infoAdicionalDetalle', argument, isSinglePageItem, 'a SinglePageItem')}
+      />
+    ),
+  ],
   ['/Login', () => <loginPage.Page />],
   ['/register', () => <registerPage.Page />],
   ['/resetPassword', () => <resetPage.Page />],
   ['/onboarding', () => <onBoardingPage.Page />],
   ['/profile', () => <profilePage.Page />],
   ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
-  ['/noNetwork', (argument) => <VrNoNetwork restart={expectArgument('/noNetwork', argument, isBoolean, 'a boolean')} />],
+  [
+    '/noNetwork',
+    (argument) => <VrNoNetwork restart={expectArgument('/noNetwork', argument, isBoolean, 'a boolean')} />,
+  ],
 ];
 
 const prefetchers: Readonly<Record<string, () => unknown>> = { '/home': navigationPage.prefetch };
@@ -87,7 +121,12 @@ export class AppRoutes {
 
   /** The app's page route: a 300 ms fade both ways; covered pages keep their state. */
   static _materialRoute(page: ReactNode, settings: RouteSettings = {}): Route {
-    return new PageRoute({ page: <Suspense fallback={null}>{page}</Suspense>, settings, transition: 'fade', durationMs: 300 });
+    return new PageRoute({
+      page: <Suspense fallback={null}>{page}</Suspense>,
+      settings,
+      transition: 'fade',
+      durationMs: 300,
+    });
   }
 
   /** Starts loading the code of a page that is loaded on demand, so that it is there when it is pushed. */

@@ -160,7 +160,14 @@ describe('dialogs and overlay', () => {
     await expect(result).resolves.toBeUndefined();
 
     settle();
-    act(() => void navigator.showGeneralDialog({ content: <p>stay</p>, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)' }));
+    act(
+      () =>
+        void navigator.showGeneralDialog({
+          content: <p>stay</p>,
+          barrierDismissible: false,
+          barrierColor: 'rgba(0, 0, 0, 0.5)',
+        }),
+    );
     fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(screen.getByRole('dialog')).toHaveTextContent('stay');
     expect(navigator.stackLength).toBe(2);

@@ -142,13 +142,20 @@ export class NavigatorController {
     return this.pushOver(route);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, argument?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    argument?: unknown,
+  ): Promise<T | undefined> {
     const route = this.resolve({ name, argument });
     return route ? this.pushAndRemoveUntil(route as Route<T>, predicate) : Promise.resolve(undefined);
   }
 
   /** Pushes the route, then removes the routes below it from the top down until one satisfies `predicate`. */
-  pushAndRemoveUntil<T = unknown>(routeOrPage: Route<T> | ReactNode, predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    routeOrPage: Route<T> | ReactNode,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
     const route = this.toRoute(routeOrPage);
     const removed: Route[] = [];
     for (const candidate of [...this.history].reverse()) {
@@ -271,7 +278,9 @@ export class NavigatorController {
   private markRemoved(routes: readonly Route[], result: unknown): void {
     if (routes.length === 0) return;
     const gone = new Set(routes);
-    this.entries = this.entries.map((entry) => (gone.has(entry.route) && live(entry) ? { route: entry.route, status: 'removed' } : entry));
+    this.entries = this.entries.map((entry) =>
+      gone.has(entry.route) && live(entry) ? { route: entry.route, status: 'removed' } : entry,
+    );
     for (const route of routes) {
       this.aware.delete(route);
       route.complete(result);

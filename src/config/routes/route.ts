@@ -28,7 +28,13 @@ export interface ModalRouteOptions extends RouteOptions {
   alignment?: 'center' | 'fill';
 }
 
-const defaultDurations: Record<RouteTransition, number> = { fade: 300, default: 300, none: 0, dialog: 150, 'scale-fade': 300 };
+const defaultDurations: Record<RouteTransition, number> = {
+  fade: 300,
+  default: 300,
+  none: 0,
+  dialog: 150,
+  'scale-fade': 300,
+};
 
 let nextRouteId = 1;
 

@@ -45,7 +45,11 @@ describe('named styles', () => {
   });
 
   it('draw the black underline style with height 1.0, the plain black one without underline', () => {
-    expect(textStyleBlackRegularUnderline()).toMatchObject({ lineHeight: 1, textDecoration: 'underline', fontSize: 12 });
+    expect(textStyleBlackRegularUnderline()).toMatchObject({
+      lineHeight: 1,
+      textDecoration: 'underline',
+      fontSize: 12,
+    });
     expect(textStyleBlackRegular(12)).toMatchObject({ lineHeight: 1, textDecoration: 'none' });
   });
 

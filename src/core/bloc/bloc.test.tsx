@@ -196,7 +196,10 @@ describe('React bindings', () => {
   it('adds the first event of useCreateBlocAndAdd once mounted, where the listeners see its state', () => {
     const onState = vi.fn();
     function Page() {
-      const bloc = useCreateBlocAndAdd(() => new DemoBloc(), () => new Show('mounted'));
+      const bloc = useCreateBlocAndAdd(
+        () => new DemoBloc(),
+        () => new Show('mounted'),
+      );
       useBlocListener(bloc, onState);
       return <p>{String(useBlocState(bloc))}</p>;
     }

@@ -46,8 +46,7 @@ interface ProvidedBloc {
 const BlocContext = createContext<ProvidedBloc | null>(null);
 
 type BlocProviderProps<B extends AnyBloc> = { children: ReactNode } & (
-  | { type: BlocType<B>; create: () => B; value?: never }
-  | { value: B; type?: BlocType<B>; create?: never }
+  { type: BlocType<B>; create: () => B; value?: never } | { value: B; type?: BlocType<B>; create?: never }
 );
 
 /**
@@ -206,7 +205,13 @@ interface BlocConsumerProps<B extends AnyBloc> extends BlocBuilderProps<B> {
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
 }
 
-export function BlocConsumer<B extends AnyBloc>({ bloc, buildWhen, builder, listener, listenWhen }: BlocConsumerProps<B>) {
+export function BlocConsumer<B extends AnyBloc>({
+  bloc,
+  buildWhen,
+  builder,
+  listener,
+  listenWhen,
+}: BlocConsumerProps<B>) {
   useBlocListener(bloc, listener, listenWhen);
   return builder(useBlocState(bloc, buildWhen));
 }

@@ -1,4 +1,14 @@
 export { Bloc, sameState, setBlocErrorHandler } from './bloc';
 export type { Emitter, EventHandler, EventType, StateListener } from './bloc';
-export { BlocBuilder, BlocConsumer, BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc, useCreateBlocAndAdd, useOptionalBloc } from './bloc_react';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useCreateBloc,
+  useCreateBlocAndAdd,
+  useOptionalBloc,
+} from './bloc_react';
 export { Equatable, deepEquals } from './equatable';

@@ -9,7 +9,8 @@ export function useScreenSize(): ScreenSize {
 }
 
 // Elements that take a tap for themselves; a tap anywhere else drops the keyboard focus.
-const claimsTap = 'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="textbox"], [tabindex]';
+const claimsTap =
+  'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="textbox"], [tabindex]';
 const fields = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], [role="textbox"]';
 
 function dropFocusOutsideFields(event: MouseEvent<HTMLElement>): void {

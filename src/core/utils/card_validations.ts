@@ -6,7 +6,9 @@ export function isValidName(name: string): string {
 
 /** The BIN lookup must have named a type, and the digits must fill the type's mask. */
 export function isValidNumber(cardType: string, number: string, mask: string): string {
-  return cardType !== '' && number.length === mask.replace(/ /g, '').length ? '' : 'El número de su tarjeta no es válido.';
+  return cardType !== '' && number.length === mask.replace(/ /g, '').length
+    ? ''
+    : 'El número de su tarjeta no es válido.';
 }
 
 function readDecimal(text: string | undefined): number {

@@ -10,9 +10,15 @@ export class EncryptData {
     key: string = settings.fieldEncryptionKey,
     iv: string = settings.fieldEncryptionIv,
   ): Promise<Uint8Array> {
-    const cryptoKey = await crypto.subtle.importKey('raw', encoder.encode(key), { name: 'AES-CBC' }, false, ['encrypt']);
+    const cryptoKey = await crypto.subtle.importKey('raw', encoder.encode(key), { name: 'AES-CBC' }, false, [
+      'encrypt',
+    ]);
     // Web Crypto's AES-CBC always pads with PKCS7.
-    const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: encoder.encode(iv) }, cryptoKey, encoder.encode(text));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-CBC', iv: encoder.encode(iv) },
+      cryptoKey,
+      encoder.encode(text),
+    );
     return new Uint8Array(cipher);
   }
 }

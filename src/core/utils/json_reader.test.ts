@@ -201,12 +201,18 @@ describe('back-office date-times', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual(parts);
   });
 
-  it.each(['2026-03-04T05:06', '2026-3-04T05:06:07', '2026/03/04T05:06:07', '2026-13-01T00:00:00', '2026-02-30T00:00:00', '2026-01-01T24:00:00', '2026-01-01T00:60:00', ''])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseBackOfficeDateTime(text)).toThrow(JsonReaderError);
-    },
-  );
+  it.each([
+    '2026-03-04T05:06',
+    '2026-3-04T05:06:07',
+    '2026/03/04T05:06:07',
+    '2026-13-01T00:00:00',
+    '2026-02-30T00:00:00',
+    '2026-01-01T24:00:00',
+    '2026-01-01T00:60:00',
+    '',
+  ])('refuses %j', (text) => {
+    expect(() => parseBackOfficeDateTime(text)).toThrow(JsonReaderError);
+  });
 
   it('reads a date-time key with its default and fails on a bad text', () => {
     const json = obj('{"d":"2026-01-02T03:04:05","bad":"mañana","n":null}');

@@ -244,7 +244,11 @@ export function expectJson(value: JsonValue, type: 'list', what?: string): JsonA
 export function expectJson(value: JsonValue, type: 'text', what?: string): string;
 export function expectJson(value: JsonValue, type: 'boolean', what?: string): boolean;
 export function expectJson(value: JsonValue, type: 'integer' | 'real' | 'number', what?: string): number;
-export function expectJson(value: JsonValue, type: JsonType, what = 'value'): JsonObject | JsonArray | string | boolean | number {
+export function expectJson(
+  value: JsonValue,
+  type: JsonType,
+  what = 'value',
+): JsonObject | JsonArray | string | boolean | number {
   if (!fits(value, type)) throw wrongType(what, type, value);
   return value instanceof JsonReal ? value.value : (value as JsonObject | JsonArray | string | boolean | number);
 }
@@ -377,11 +381,7 @@ export function jsonTextForm(value: JsonValue): string {
 
 /** What `encodeJson` takes: parsed values, plain objects and arrays; a JS number is an integer when it is whole. */
 export type JsonInput =
-  | JsonValue
-  | undefined
-  | readonly JsonInput[]
-  | ReadonlyMap<string, JsonInput>
-  | { readonly [key: string]: JsonInput };
+  JsonValue | undefined | readonly JsonInput[] | ReadonlyMap<string, JsonInput> | { readonly [key: string]: JsonInput };
 
 /** JSON text of a request body, keys in insertion order; `JsonReal` keeps its ".0"; undefined members are left out. */
 export function encodeJson(value: JsonInput): string {
@@ -429,7 +429,14 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})/;
 export function parseBackOfficeDateTime(text: string): Date {
   const match = DATE_TIME.exec(text);
   if (!match) throw new JsonReaderError('Date-time does not have the form yyyy-MM-ddTHH:mm:ss');
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(year, month - 1, day, hour, minute, second);
   date.setFullYear(year);
   if (

@@ -44,7 +44,10 @@ describe('bingo cards', () => {
 
   it('27 numbers give a full card and a short one', () => {
     const cards = Utils.separarEnListas(parseJson(JSON.stringify(numbers(27))) as JsonArray);
-    expect(cards[1]).toEqual([['B', 'I', 'N', 'G', 'O'], [26, 27]]);
+    expect(cards[1]).toEqual([
+      ['B', 'I', 'N', 'G', 'O'],
+      [26, 27],
+    ]);
   });
 
   it('no numbers give no cards and no rows', () => {

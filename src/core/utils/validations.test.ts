@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { convertYearTo4Digits, isValidDate, isValidName, isValidNumber } from './card_validations';
 import { StringFormat } from './extensions';
-import { validateAge, validateCellphoneNumber, validateEmail, validateIdCardNumber, validatePassword } from './validations';
+import {
+  validateAge,
+  validateCellphoneNumber,
+  validateEmail,
+  validateIdCardNumber,
+  validatePassword,
+} from './validations';
 
 describe('validateEmail', () => {
   it.each([

@@ -50,12 +50,17 @@ describe('account models', () => {
 
   it('reads cities in order, with their defaults', () => {
     const { cities } = CityResponse.fromJson(list('[{"id":3,"name":"Quito"},{"name":"Sin id"}]'));
-    expect(cities.map((c) => [c.id, c.name])).toEqual([[3, 'Quito'], [-1, 'Sin id']]);
+    expect(cities.map((c) => [c.id, c.name])).toEqual([
+      [3, 'Quito'],
+      [-1, 'Sin id'],
+    ]);
     expect(CityResponse.fromJson([]).cities).toEqual([]);
   });
 
   it('reads the onboarding slides', () => {
-    const { slides } = OnBoardingResponse.fromJson(list('[{"id":1,"url_img":"https://x/a.png","banner_description":"d","banner_title":"t"}]'));
+    const { slides } = OnBoardingResponse.fromJson(
+      list('[{"id":1,"url_img":"https://x/a.png","banner_description":"d","banner_title":"t"}]'),
+    );
     expect(slides.map((s) => [s.urlImg, s.bannerDescription, s.bannerTitle])).toEqual([['https://x/a.png', 'd', 't']]);
   });
 });

@@ -5,7 +5,9 @@ import { NetworkErrorObject } from '../../domain/entities/network_error_object';
 import { ErrorResponse, formatLocalError, kNoConnectionMessage } from './error_response';
 
 const failed = (status: number, body?: string): DataFailed =>
-  new DataFailed(new NetworkErrorObject(status, body === undefined ? undefined : expectJson(parseJson(body), 'object')));
+  new DataFailed(
+    new NetworkErrorObject(status, body === undefined ? undefined : expectJson(parseJson(body), 'object')),
+  );
 
 describe('ErrorResponse.fromDataFailed', () => {
   it.each<[string, DataState<unknown>, boolean, number, string]>([
@@ -15,8 +17,20 @@ describe('ErrorResponse.fromDataFailed', () => {
     ['a back-office body without message', failed(404, '{"error":"x"}'), true, 404, kNoConnectionMessage],
     ['a null message', failed(400, '{"message":null}'), true, 400, kNoConnectionMessage],
     ['a message of another kind', failed(400, '{"message":["a",1.0]}'), true, 400, '[a, 1.0]'],
-    ['the local 401 map', new DataFailed(new NetworkErrorObject(401, formatLocalError('Inicia sesión nuevamente'))), true, 401, 'Inicia sesión nuevamente'],
-    ['a gateway list of two', failed(400, '{"error":{"errors":[{"message":"uno"},{"message":"dos"}]}}'), false, 400, 'uno'],
+    [
+      'the local 401 map',
+      new DataFailed(new NetworkErrorObject(401, formatLocalError('Inicia sesión nuevamente'))),
+      true,
+      401,
+      'Inicia sesión nuevamente',
+    ],
+    [
+      'a gateway list of two',
+      failed(400, '{"error":{"errors":[{"message":"uno"},{"message":"dos"}]}}'),
+      false,
+      400,
+      'uno',
+    ],
     ['an empty gateway list', failed(400, '{"error":{"errors":[]}}'), false, 400, kNoConnectionMessage],
     ['a gateway map without "error"', failed(400, '{"message":"x"}'), false, 400, kNoConnectionMessage],
     ['a gateway "error" without "errors"', failed(400, '{"error":{}}'), false, 400, kNoConnectionMessage],

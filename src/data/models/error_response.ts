@@ -55,7 +55,10 @@ export class ErrorResponse extends Equatable {
   }
 
   /** The one way blocs turn a failed data state into what the page shows. */
-  static fromDataFailed(state: DataState<unknown>, { isCorvaneMethod = true }: { isCorvaneMethod?: boolean } = {}): ErrorResponse {
+  static fromDataFailed(
+    state: DataState<unknown>,
+    { isCorvaneMethod = true }: { isCorvaneMethod?: boolean } = {},
+  ): ErrorResponse {
     if (!(state instanceof DataFailed)) return new ErrorResponse(500, kNoConnectionMessage);
     const { statusCode, data } = state.error;
     if (data === undefined) return new ErrorResponse(statusCode, kNoConnectionMessage);

@@ -4,7 +4,8 @@ import { checkType, type JsonObject } from '../../core/utils/json_reader';
 export class LogoutResponse {
   static fromJson(json: JsonObject): LogoutResponse {
     checkType(json, 'id', 'integer');
-    for (const key of ['brand', 'model', 'os', 'devicetoken', 'created_date', 'updated_at']) checkType(json, key, 'text');
+    for (const key of ['brand', 'model', 'os', 'devicetoken', 'created_date', 'updated_at'])
+      checkType(json, key, 'text');
     return new LogoutResponse();
   }
 }

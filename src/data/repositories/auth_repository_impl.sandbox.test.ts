@@ -88,7 +88,11 @@ describe('sessions against the sandbox back office', () => {
     expect(await local.getEmail()).toBe('marta.quiroga@correo.test');
     expect(await local.getSessionToken()).not.toBe(guestToken);
     const profile = value(await repository.getProfile(repository)).profile;
-    expect([profile.names, profile.email, profile.document]).toEqual(['Marta', 'marta.quiroga@correo.test', '1234567897']);
+    expect([profile.names, profile.email, profile.document]).toEqual([
+      'Marta',
+      'marta.quiroga@correo.test',
+      '1234567897',
+    ]);
 
     // Log-out as the app-wide bloc does it: back-office log-out, local clearing, new guest session.
     value(await repository.logout(repository));
@@ -97,7 +101,11 @@ describe('sessions against the sandbox back office', () => {
     value(await repository.doLoginAnonymus(false));
 
     // Log-in with the national ID number: the user field is stored as the e-mail.
-    value(await repository.doLoginLotteryCorvane(new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'Velmora2026*' })));
+    value(
+      await repository.doLoginLotteryCorvane(
+        new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'Velmora2026*' }),
+      ),
+    );
     expect(await local.getEmail()).toBe('1710034065');
     expect(value(await repository.getProfile(repository)).profile.email).toBe('elvano.varguen@correo.test');
 
@@ -106,7 +114,11 @@ describe('sessions against the sandbox back office', () => {
     await local.setSessionToken('');
     value(await repository.doLoginAnonymus(false));
     auth.accounts.set('irena.solvay@correo.test', 'Suerte.2026');
-    expect(await repository.setFirebaseLogin(new LoginRequestParams({ email: 'irena.solvay@correo.test', password: 'Suerte.2026' }))).toBeDefined();
+    expect(
+      await repository.setFirebaseLogin(
+        new LoginRequestParams({ email: 'irena.solvay@correo.test', password: 'Suerte.2026' }),
+      ),
+    ).toBeDefined();
     value(await repository.doLogin('irena.solvay@correo.test'));
     expect(value(await repository.getProfile(repository)).profile.names).toBe('Irena');
   });
@@ -114,7 +126,9 @@ describe('sessions against the sandbox back office', () => {
   it('a wrong password is refused with the back office message', async () => {
     const { repository } = await app();
     value(await repository.doLoginAnonymus(false));
-    const state = await repository.doLoginLotteryCorvane(new LoginRequestParams({ user: '1710034065', password: 'incorrecta' }));
+    const state = await repository.doLoginLotteryCorvane(
+      new LoginRequestParams({ user: '1710034065', password: 'incorrecta' }),
+    );
     expect(state).toBeInstanceOf(DataFailed);
   });
 
@@ -128,7 +142,11 @@ describe('sessions against the sandbox back office', () => {
     const { local, repository } = await app();
     value(await repository.doLoginAnonymus(false));
     const expired = await local.getSessionToken();
-    await sandbox.app.request('/__sandbox/expire-guest', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    await sandbox.app.request('/__sandbox/expire-guest', {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
     const state = await repository.getOnBoarding(repository);
     expect(state).toBeInstanceOf(DataSuccess);
     expect(await local.getSessionToken()).not.toBe(expired);

@@ -103,21 +103,28 @@ describe('the session-expiry rule', () => {
     }
   }
 
-  it.each(cases)('%s, first reply %i, renewal ok %s, repeat %i -> %s after %i guest logins', async (kind, first, renewalOk, repeat, outcome, guestLogins) => {
-    const { backOffice, auth, repository } = await setUp({ ...users[kind], push: 'push-now', pushOld: 'push-before' });
-    backOffice.onboardingReplies = [first, repeat];
-    backOffice.guestLoginFails = !renewalOk;
-    const result = await repository.getOnBoarding(repository);
-    expect(describeState(result)).toBe(outcome);
-    expect(backOffice.guestLogins).toHaveLength(guestLogins);
-    expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(guestLogins);
-    expect(backOffice.onboardingTokens).toHaveLength(guestLogins && renewalOk ? 2 : 1);
-    if (guestLogins) {
-      // The renewal is a refresh: both device headers carry the current push token, no bearer for a guest.
-      expect(backOffice.guestLogins[0]).toEqual({ current: 'push-now', old: 'push-now', bearer: undefined });
-    }
-    if (guestLogins && renewalOk) expect(backOffice.onboardingTokens[1]).toBe('guest-1');
-  });
+  it.each(cases)(
+    '%s, first reply %i, renewal ok %s, repeat %i -> %s after %i guest logins',
+    async (kind, first, renewalOk, repeat, outcome, guestLogins) => {
+      const { backOffice, auth, repository } = await setUp({
+        ...users[kind],
+        push: 'push-now',
+        pushOld: 'push-before',
+      });
+      backOffice.onboardingReplies = [first, repeat];
+      backOffice.guestLoginFails = !renewalOk;
+      const result = await repository.getOnBoarding(repository);
+      expect(describeState(result)).toBe(outcome);
+      expect(backOffice.guestLogins).toHaveLength(guestLogins);
+      expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(guestLogins);
+      expect(backOffice.onboardingTokens).toHaveLength(guestLogins && renewalOk ? 2 : 1);
+      if (guestLogins) {
+        // The renewal is a refresh: both device headers carry the current push token, no bearer for a guest.
+        expect(backOffice.guestLogins[0]).toEqual({ current: 'push-now', old: 'push-now', bearer: undefined });
+      }
+      if (guestLogins && renewalOk) expect(backOffice.onboardingTokens[1]).toBe('guest-1');
+    },
+  );
 
   it('a cloud sign-in that fails ends the rule with a failure instead of an error', async () => {
     const { backOffice, auth, repository } = await setUp(users.guest);
@@ -145,7 +152,12 @@ describe('the session-expiry rule', () => {
     backOffice.onboardingReplies = [200];
     const stale = failed(401);
     await local.setSessionToken('renewed');
-    const result = await repository.validateDateError(stale, repository, (t) => backOffice.api.getOnBoarding(t), 'old-guest');
+    const result = await repository.validateDateError(
+      stale,
+      repository,
+      (t) => backOffice.api.getOnBoarding(t),
+      'old-guest',
+    );
     expect(describeState(result)).toBe('ok');
     expect(backOffice.guestLogins).toHaveLength(0);
     expect(backOffice.onboardingTokens).toEqual(['renewed']);
@@ -179,17 +191,23 @@ describe('sign-in operations', () => {
 
   it('the back-office user login stores the user field as the e-mail', async () => {
     const { repository, local } = await setUp();
-    await repository.doLoginLotteryCorvane(new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'x' }));
+    await repository.doLoginLotteryCorvane(
+      new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'x' }),
+    );
     expect([await local.getSessionToken(), await local.getEmail()]).toEqual(['user-token', '1710034065']);
   });
 
   it('the e-mail login sends the cloud sign-in ID token and stores the session', async () => {
     const { backOffice, auth, repository, local } = await setUp({ token: 'g' });
     auth.accounts.set('ana@correo.test', 'Clave1');
-    const credential = await repository.setFirebaseLogin(new LoginRequestParams({ email: 'ana@correo.test', password: 'Clave1' }));
+    const credential = await repository.setFirebaseLogin(
+      new LoginRequestParams({ email: 'ana@correo.test', password: 'Clave1' }),
+    );
     expect(credential?.user.email).toBe('ana@correo.test');
     await repository.doLogin('ana@correo.test');
-    expect(backOffice.loginCalls).toEqual([{ email: 'ana@correo.test', token: 'g', idToken: 'id-token-of-ana@correo.test' }]);
+    expect(backOffice.loginCalls).toEqual([
+      { email: 'ana@correo.test', token: 'g', idToken: 'id-token-of-ana@correo.test' },
+    ]);
     expect([await local.getSessionToken(), await local.getEmail()]).toEqual(['mail-token', 'ana@correo.test']);
   });
 
@@ -204,15 +222,22 @@ describe('cloud authentication', () => {
   it('a wrong password gives no credential', async () => {
     const { auth, repository } = await setUp();
     auth.accounts.set('ana@correo.test', 'Clave1');
-    expect(await repository.setFirebaseLogin(new LoginRequestParams({ email: 'ana@correo.test', password: 'otra' }))).toBeUndefined();
+    expect(
+      await repository.setFirebaseLogin(new LoginRequestParams({ email: 'ana@correo.test', password: 'otra' })),
+    ).toBeUndefined();
   });
 
   it('a failed sign-up answers none, not the anonymous user', async () => {
     const { auth, repository } = await setUp();
     await repository.setSessionAnonymus();
     auth.accounts.set('ana@correo.test', 'x');
-    expect(await repository.setFirebaseSignUp(new RegisterRequestParams({ email: 'ana@correo.test', password: 'y' }))).toBeUndefined();
-    expect((await repository.setFirebaseSignUp(new RegisterRequestParams({ email: 'luis@correo.test', password: 'y' })))?.email).toBe('luis@correo.test');
+    expect(
+      await repository.setFirebaseSignUp(new RegisterRequestParams({ email: 'ana@correo.test', password: 'y' })),
+    ).toBeUndefined();
+    expect(
+      (await repository.setFirebaseSignUp(new RegisterRequestParams({ email: 'luis@correo.test', password: 'y' })))
+        ?.email,
+    ).toBe('luis@correo.test');
   });
 
   it('reset and anonymous sign-in report an unreachable service instead of throwing', async () => {

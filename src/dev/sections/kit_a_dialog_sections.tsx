@@ -22,22 +22,129 @@ function Dialogs() {
   const context = useBuildContext();
   const retry = () => undefined;
   const actions: [string, () => void][] = [
-    ['Error 500', () => showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, 'network_error.png', 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet', 'Lo sentimos', { errorCode: 500, onButtonClickedListener: retry })],
-    ['Error 401', () => showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, 'warning.png', 'Tu sesión ha expirado.', 'Lo sentimos', { errorCode: 401 })],
-    ['Compra (tipo 1)', () => showCustomTwoButtonsNotDismissibleDialog('Aceptar', context, 'info.png', 'Tus boletos quedaron reservados.', '¡Listo!', { tipo: 1, subtitle: 'Compra realizada' })],
-    ['Diálogo simple', () => showCustomDialog('Aceptar', context, 'Revisa tu correo para continuar.', 'Estimado usuario')],
+    [
+      'Error 500',
+      () =>
+        showCustomTwoButtonsNotDismissibleDialog(
+          'Reintentar',
+          context,
+          'network_error.png',
+          'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet',
+          'Lo sentimos',
+          { errorCode: 500, onButtonClickedListener: retry },
+        ),
+    ],
+    [
+      'Error 401',
+      () =>
+        showCustomTwoButtonsNotDismissibleDialog(
+          'Reintentar',
+          context,
+          'warning.png',
+          'Tu sesión ha expirado.',
+          'Lo sentimos',
+          { errorCode: 401 },
+        ),
+    ],
+    [
+      'Compra (tipo 1)',
+      () =>
+        showCustomTwoButtonsNotDismissibleDialog(
+          'Aceptar',
+          context,
+          'info.png',
+          'Tus boletos quedaron reservados.',
+          '¡Listo!',
+          { tipo: 1, subtitle: 'Compra realizada' },
+        ),
+    ],
+    [
+      'Diálogo simple',
+      () => showCustomDialog('Aceptar', context, 'Revisa tu correo para continuar.', 'Estimado usuario'),
+    ],
     ['Invitación a iniciar sesión', () => showHasToLoginDialogOptional(context)],
-    ['Imagen promocional', () => showImageDialog(context, () => undefined, () => context.navigator.pop(), picture)],
-    ['Imagen con descarga', () => showImageDialog(context, () => undefined, () => context.navigator.pop(), picture, { showDownload: true })],
-    ['Resultado de boleto', () => showResultsDialog(context, new GameResultData('{Premio: $20.00, Fracciones: 2}', '¡Felicidades!', 'Tu boleto tiene premio', 'Acércate a un punto de venta para cobrar.', '2026-12-16T20:00:00.000-05:00'), 'Dunmar Ostrel')],
-    ['Resultado de combinación', () => showResultsCombinationDialog(new CombinationResult('¡Ganaste!', 'Sorteo 1234', 'Premio sujeto a impuestos.', '{Número: 12345, Serie: 12, Total: $1,000.00}', '$1,000.00'), context, '2', () => context.navigator.pop())],
+    [
+      'Imagen promocional',
+      () =>
+        showImageDialog(
+          context,
+          () => undefined,
+          () => context.navigator.pop(),
+          picture,
+        ),
+    ],
+    [
+      'Imagen con descarga',
+      () =>
+        showImageDialog(
+          context,
+          () => undefined,
+          () => context.navigator.pop(),
+          picture,
+          { showDownload: true },
+        ),
+    ],
+    [
+      'Resultado de boleto',
+      () =>
+        showResultsDialog(
+          context,
+          new GameResultData(
+            '{Premio: $20.00, Fracciones: 2}',
+            '¡Felicidades!',
+            'Tu boleto tiene premio',
+            'Acércate a un punto de venta para cobrar.',
+            '2026-12-16T20:00:00.000-05:00',
+          ),
+          'Dunmar Ostrel',
+        ),
+    ],
+    [
+      'Resultado de combinación',
+      () =>
+        showResultsCombinationDialog(
+          new CombinationResult(
+            '¡Ganaste!',
+            'Sorteo 1234',
+            'Premio sujeto a impuestos.',
+            '{Número: 12345, Serie: 12, Total: $1,000.00}',
+            '$1,000.00',
+          ),
+          context,
+          '2',
+          () => context.navigator.pop(),
+        ),
+    ],
     ['Mensaje descargado', () => CustomSnackBar.showDefaultSnackbar(context)],
-    ['Velo de carga (2 s)', () => {
-      LoadingOverlay.show(context.navigator);
-      setTimeout(() => LoadingOverlay.hide(), 2000);
-    }],
-    ['Notificación', () => Notifications.openNotification({ data: { title: 'Sorteo del domingo', body: 'Ya puedes comprar tus boletos.', image: `'${kSandbox}/__sandbox/img/push.png?w=720&h=360'` } }, context)],
-    ['Compra grupal', () => Notifications.openNotification({ title: 'Grupo', body: '', image: `${kSandbox}/__sandbox/img/group.png?w=200&h=200`, groupBuyId: '12' }, context)],
+    [
+      'Velo de carga (2 s)',
+      () => {
+        LoadingOverlay.show(context.navigator);
+        setTimeout(() => LoadingOverlay.hide(), 2000);
+      },
+    ],
+    [
+      'Notificación',
+      () =>
+        Notifications.openNotification(
+          {
+            data: {
+              title: 'Sorteo del domingo',
+              body: 'Ya puedes comprar tus boletos.',
+              image: `'${kSandbox}/__sandbox/img/push.png?w=720&h=360'`,
+            },
+          },
+          context,
+        ),
+    ],
+    [
+      'Compra grupal',
+      () =>
+        Notifications.openNotification(
+          { title: 'Grupo', body: '', image: `${kSandbox}/__sandbox/img/group.png?w=200&h=200`, groupBuyId: '12' },
+          context,
+        ),
+    ],
   ];
   return (
     <Row gap={6}>
@@ -48,4 +155,6 @@ function Dialogs() {
   );
 }
 
-export const kitADialogSections: readonly PreviewSection[] = [{ id: 'dialogs', title: 'Diálogos, mensaje y velo', Component: Dialogs }];
+export const kitADialogSections: readonly PreviewSection[] = [
+  { id: 'dialogs', title: 'Diálogos, mensaje y velo', Component: Dialogs },
+];

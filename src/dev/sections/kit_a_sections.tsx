@@ -1,7 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../config/routes/navigator';
 import { settings } from '../../config/settings';
-import { colorFromArgb, kBlue, kNavy, textStyleDarkGreenBold, textStyleWhiteMedium } from '../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  kBlue,
+  kNavy,
+  textStyleDarkGreenBold,
+  textStyleWhiteMedium,
+} from '../../config/styles/textstyles';
 import { FadeDirection } from '../../presentation/widgets/fade_in';
 import { KtAppbarCartAction } from '../../presentation/widgets/kt_appbar_cart_action';
 import { KtButton } from '../../presentation/widgets/kt_button';
@@ -34,13 +40,34 @@ function Buttons() {
     <Row>
       <WdgButton text="Agregar al carrito" icon="add_cart.png" onTap={() => setEnabled((value) => !value)} />
       <WdgButton text="Continuar (alterna)" enabled={enabled} withoutIcon borderColor={kNavy} onTap={() => undefined} />
-      <WdgButton text="Ver ubicación" fillColor="#ffffff" borderColor={kNavy} outlined icon="gps.png" width={200} onTap={() => undefined} />
-      <WdgButton text="Descargar boleto" fillColor={kBlue} icon="doc_success.png" height={50} borderRadius={8} onTap={() => undefined} />
+      <WdgButton
+        text="Ver ubicación"
+        fillColor="#ffffff"
+        borderColor={kNavy}
+        outlined
+        icon="gps.png"
+        width={200}
+        onTap={() => undefined}
+      />
+      <WdgButton
+        text="Descargar boleto"
+        fillColor={kBlue}
+        icon="doc_success.png"
+        height={50}
+        borderRadius={8}
+        onTap={() => undefined}
+      />
       <KtButton text="Cancelar" onTap={() => undefined} />
       <KtButton text="Cancelar (deshabilitado)" enabled={false} />
-      <WdgButtonDynamic text="Cambiar color" fillColor={fill} onTap={() => setFill((value) => (value === kNavy ? kBlue : kNavy))} />
+      <WdgButtonDynamic
+        text="Cambiar color"
+        fillColor={fill}
+        onTap={() => setFill((value) => (value === kNavy ? kBlue : kNavy))}
+      />
       <WdgButtonDynamic text="Texto azul marino" fillColor={colorFromArgb(0xffeaf6fc)} navyText />
-      <div style={{ display: 'flex', gap: 16, alignItems: 'center', background: colorFromArgb(0xffeaf6fc), padding: 8 }}>
+      <div
+        style={{ display: 'flex', gap: 16, alignItems: 'center', background: colorFromArgb(0xffeaf6fc), padding: 8 }}
+      >
         <WdgButtonDialog width={200} fillColor={kNavy} text="Reintentar" onTap={() => undefined} />
         <WdgButtonDialog width={100} fillColor="transparent" text="Cancelar" secondary onTap={() => undefined} />
       </div>
@@ -58,7 +85,11 @@ function AppBars() {
   const [count, setCount] = useState(0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Carrito de compras</span>} onBack={() => undefined} withoutCart />
+      <WdgAppbar
+        title={<span style={textStyleWhiteMedium()}>Carrito de compras</span>}
+        onBack={() => undefined}
+        withoutCart
+      />
       <WdgAppbar title={<span style={textStyleWhiteMedium()}>Información adicional</span>} onBack={() => undefined} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', background: kNavy, height: 56 }}>
         <KtAppbarCartAction count={count} onTap={() => setCount((value) => (value + 1) % 4)} />
@@ -92,8 +123,18 @@ function StatusPages() {
   const navigator = useNavigator();
   return (
     <Row gap={6}>
-      <WdgButton text="Sin conexión" height={36} withoutIcon onTap={() => void navigator.push(<VrNoNetwork restart={false} />)} />
-      <WdgButton text="Documento PDF" height={36} withoutIcon onTap={() => void navigator.push(<VrPdf url={`${kSandbox}/__sandbox/pdf/bulletin-1.pdf`} />)} />
+      <WdgButton
+        text="Sin conexión"
+        height={36}
+        withoutIcon
+        onTap={() => void navigator.push(<VrNoNetwork restart={false} />)}
+      />
+      <WdgButton
+        text="Documento PDF"
+        height={36}
+        withoutIcon
+        onTap={() => void navigator.push(<VrPdf url={`${kSandbox}/__sandbox/pdf/bulletin-1.pdf`} />)}
+      />
     </Row>
   );
 }
@@ -104,10 +145,15 @@ function Fades() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <Row>
-        <WdgButton text="Alternar paso 2 / repetir" height={36} withoutIcon onTap={() => {
-          setVisible((value) => !value);
-          setRound((value) => value + 1);
-        }} />
+        <WdgButton
+          text="Alternar paso 2 / repetir"
+          height={36}
+          withoutIcon
+          onTap={() => {
+            setVisible((value) => !value);
+            setRound((value) => value + 1);
+          }}
+        />
       </Row>
       <VrStep step="1" title="Elige tu sorteo" visible>
         <div style={{ padding: '8px 16px' }}>Cuerpo del paso 1</div>

@@ -27,7 +27,9 @@ vi.mock('@capacitor/app', () => ({
 const { CapacitorPushMessaging } = await import('./capacitor_push');
 
 const emit = (name: string, event: unknown) => plugin.listeners.get(name)?.(event);
-const notification = (title: string, data: Record<string, unknown> = {}) => ({ notification: { title, body: `${title} cuerpo`, data } });
+const notification = (title: string, data: Record<string, unknown> = {}) => ({
+  notification: { title, body: `${title} cuerpo`, data },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -9,7 +9,10 @@ let current: PushMessaging | undefined;
 
 /** The push-messaging service of this build: the sandbox's channel, or the cloud service through Capacitor. */
 export function pushMessaging(): PushMessaging {
-  current ??= import.meta.env.VITE_APP_ENV === 'sandbox' ? new SandboxPushMessaging(settings.pushChannelUrl) : new CapacitorPushMessaging();
+  current ??=
+    import.meta.env.VITE_APP_ENV === 'sandbox'
+      ? new SandboxPushMessaging(settings.pushChannelUrl)
+      : new CapacitorPushMessaging();
   return current;
 }
 

@@ -24,7 +24,8 @@ class FakeEventSource {
   }
 
   send(name: string, data: unknown): void {
-    for (const listener of this.listeners.get(name) ?? []) listener(new MessageEvent(name, { data: JSON.stringify(data) }));
+    for (const listener of this.listeners.get(name) ?? [])
+      listener(new MessageEvent(name, { data: JSON.stringify(data) }));
   }
 }
 
@@ -45,7 +46,9 @@ afterEach(() => {
 
 describe('SandboxPushMessaging', () => {
   it('registers a device once, keeps its token across starts and listens on its stream', async () => {
-    fetchMock.mockImplementation((url: string) => (url.endsWith('/register') ? json(200, { token: 'push_a' }) : json(200, { message: null })));
+    fetchMock.mockImplementation((url: string) =>
+      url.endsWith('/register') ? json(200, { token: 'push_a' }) : json(200, { message: null }),
+    );
     const first = new SandboxPushMessaging(base);
     expect(await Promise.all([first.getToken(), first.getToken()])).toEqual(['push_a', 'push_a']);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -59,7 +62,9 @@ describe('SandboxPushMessaging', () => {
   it('hands out the launching message once and registers again when the sandbox forgot the token', async () => {
     localStorage.setItem('velmora.sandbox.pushToken', 'push_old');
     fetchMock.mockImplementation((url: string) =>
-      url.includes('push_old') ? json(404, { message: 'Token de dispositivo desconocido' }) : json(200, { token: 'push_new' }),
+      url.includes('push_old')
+        ? json(404, { message: 'Token de dispositivo desconocido' })
+        : json(200, { token: 'push_new' }),
     );
     const push = new SandboxPushMessaging(base);
     expect(await push.getToken()).toBe('push_new');
@@ -95,7 +100,9 @@ describe('SandboxPushMessaging', () => {
   });
 
   it('tries again after a failed registration', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(() => json(200, { token: 'push_a' }));
+    fetchMock
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(() => json(200, { token: 'push_a' }));
     const push = new SandboxPushMessaging(base);
     await expect(push.getToken()).rejects.toThrow('Failed to fetch');
     expect(await push.getToken()).toBe('push_a');

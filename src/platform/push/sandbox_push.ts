@@ -103,7 +103,8 @@ export class SandboxPushMessaging implements PushMessaging {
     });
     stream.addEventListener('error', () => {
       // A closed stream (the sandbox forgot the token after a restart) is not retried by the browser.
-      if (stream.readyState === EventSource.CLOSED && this.stream === stream) setTimeout(() => void this.reRegister(token), RETRY_MS);
+      if (stream.readyState === EventSource.CLOSED && this.stream === stream)
+        setTimeout(() => void this.reRegister(token), RETRY_MS);
     });
     this.stream = stream;
   }

@@ -36,7 +36,9 @@ export function keyBytes(base64: string): Uint8Array<ArrayBuffer> {
 /** "v1:" + Base64 of a fresh 12-byte IV followed by the AES-GCM cipher text and tag. */
 export async function encryptText(key: CryptoKey, plainText: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plainText)));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plainText)),
+  );
   const out = new Uint8Array(ivLength + sealed.length);
   out.set(iv);
   out.set(sealed, ivLength);
@@ -48,7 +50,11 @@ export async function decryptText(key: CryptoKey, cipherText: string): Promise<s
   try {
     const bytes = fromBase64(cipherText.slice(prefix.length));
     if (bytes.length <= ivLength) throw new Error('too short');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, ivLength) }, key, bytes.slice(ivLength));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, ivLength) },
+      key,
+      bytes.slice(ivLength),
+    );
     return new TextDecoder().decode(plain);
   } catch (error) {
     throw new UnreadableSecretError(error);

@@ -32,7 +32,9 @@ export class IndexedDbKeyVault implements KeyVault {
   async read(name: string): Promise<CryptoKey | undefined> {
     const database = await this.open();
     try {
-      return await request(database.transaction(this.storeName).objectStore(this.storeName).get(name) as IDBRequest<CryptoKey | undefined>);
+      return await request(
+        database.transaction(this.storeName).objectStore(this.storeName).get(name) as IDBRequest<CryptoKey | undefined>,
+      );
     } finally {
       database.close();
     }

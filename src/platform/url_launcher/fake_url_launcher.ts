@@ -2,9 +2,7 @@ import type { LaunchMode, UrlLauncher } from './url_launcher';
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: { url: string; mode: LaunchMode }[] = [];
-  constructor(
-    public openable: (url: string) => boolean = () => true,
-  ) {}
+  constructor(public openable: (url: string) => boolean = () => true) {}
 
   canOpen(url: string): Promise<boolean> {
     return Promise.resolve(this.openable(url));

@@ -10,7 +10,13 @@ export interface AlertDialogFrameProps {
 }
 
 /** The alert-dialog frame: the dialog's own shape and colour, no inner margins, a shadow of elevation 24. */
-export function AlertDialogFrame({ backgroundColor, borderRadius, children, inset = 15, style }: AlertDialogFrameProps) {
+export function AlertDialogFrame({
+  backgroundColor,
+  borderRadius,
+  children,
+  inset = 15,
+  style,
+}: AlertDialogFrameProps) {
   return (
     <div
       style={{

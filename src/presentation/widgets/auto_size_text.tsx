@@ -11,7 +11,13 @@ export interface AutoSizeTextProps {
 }
 
 /** One line of text drawn in the largest size, down to `minFontSize`, that fits its width. */
-export function AutoSizeText({ text, style, fontSize: maxFontSize, minFontSize, stepGranularity = 1 }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  style,
+  fontSize: maxFontSize,
+  minFontSize,
+  stepGranularity = 1,
+}: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
   useLayoutEffect(() => {
@@ -34,7 +40,15 @@ export function AutoSizeText({ text, style, fontSize: maxFontSize, minFontSize, 
   return (
     <span
       ref={ref}
-      style={{ ...style, fontSize, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', maxWidth: '100%' }}
+      style={{
+        ...style,
+        fontSize,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'clip',
+        maxWidth: '100%',
+      }}
     >
       {text}
     </span>

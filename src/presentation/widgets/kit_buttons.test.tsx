@@ -21,7 +21,9 @@ const decoration = (button: HTMLElement) => button.parentElement!.style;
 describe('WdgButton', () => {
   it('created disabled fades from the enabled look to white with a 70 % border and ignores taps until enabled', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<WdgButton text="Continuar" enabled={false} fillColor="#0c194f" borderColor="#2ca9e0" onTap={onTap} />);
+    const { rerender } = render(
+      <WdgButton text="Continuar" enabled={false} fillColor="#0c194f" borderColor="#2ca9e0" onTap={onTap} />,
+    );
     const button = screen.getByRole('button', { name: 'Continuar' });
     expect(decoration(button).backgroundColor).toBe('rgb(12, 25, 79)');
     advance(16);

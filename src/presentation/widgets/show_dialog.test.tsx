@@ -54,11 +54,18 @@ const pressBack = () => {
 
 // The common call of the pages.
 const pageError = (errorCode: number, retry = vi.fn(), cancel = vi.fn()) =>
-  showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, errorCode === 500 ? 'network_error.png' : 'warning.png', 'Sin respuesta', 'Lo sentimos', {
-    errorCode,
-    onButtonClickedListener: retry,
-    onSecondButtonClickedListener: cancel,
-  });
+  showCustomTwoButtonsNotDismissibleDialog(
+    'Reintentar',
+    context,
+    errorCode === 500 ? 'network_error.png' : 'warning.png',
+    'Sin respuesta',
+    'Lo sentimos',
+    {
+      errorCode,
+      onButtonClickedListener: retry,
+      onSecondButtonClickedListener: cancel,
+    },
+  );
 
 describe('the standard page error dialog', () => {
   it('for a 500 shows the network image, title, message, "Reintentar" and "Cancelar"; each button closes, then calls', () => {
@@ -80,23 +87,26 @@ describe('the standard page error dialog', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it.each([401, 403])('for a %i becomes the one-button log-in dialog whose button shows the veil and logs out', (code) => {
-    const retry = vi.fn();
-    open(() => pageError(code, retry));
-    const buttons = within(dialog()).getAllByRole('button');
-    expect(buttons.map((button) => button.textContent)).toEqual(['Inicia Sesión']);
-    expect(within(dialog()).getByRole('heading', { name: 'Lo sentimos' })).toBeInTheDocument();
-    expect(within(dialog()).getByText('Sin respuesta')).toBeInTheDocument();
-    expect(dialog().innerHTML).toContain('assets/imgs/info.png');
+  it.each([401, 403])(
+    'for a %i becomes the one-button log-in dialog whose button shows the veil and logs out',
+    (code) => {
+      const retry = vi.fn();
+      open(() => pageError(code, retry));
+      const buttons = within(dialog()).getAllByRole('button');
+      expect(buttons.map((button) => button.textContent)).toEqual(['Inicia Sesión']);
+      expect(within(dialog()).getByRole('heading', { name: 'Lo sentimos' })).toBeInTheDocument();
+      expect(within(dialog()).getByText('Sin respuesta')).toBeInTheDocument();
+      expect(dialog().innerHTML).toContain('assets/imgs/info.png');
 
-    fireEvent.click(buttons[0]);
-    advance(400);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(veil()).not.toBeNull();
-    expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0][0]).toBeInstanceOf(LogoutEvent);
-    expect(retry).not.toHaveBeenCalled();
-  });
+      fireEvent.click(buttons[0]);
+      advance(400);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(veil()).not.toBeNull();
+      expect(add).toHaveBeenCalledTimes(1);
+      expect(add.mock.calls[0][0]).toBeInstanceOf(LogoutEvent);
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([500, 401])('(code %i) ignores the barrier and refuses the back button', (code) => {
     open(() => pageError(code));
@@ -107,10 +117,20 @@ describe('the standard page error dialog', () => {
   });
 
   it('with tipo 1 draws the purchase body with its subtitle; an empty title or second text leaves their rows out', () => {
-    open(() => showCustomTwoButtonsNotDismissibleDialog('Aceptar', context, 'info.png', 'Listo', '', { tipo: 1, subtitle: 'Compra realizada', secondButtonText: '' }));
+    open(() =>
+      showCustomTwoButtonsNotDismissibleDialog('Aceptar', context, 'info.png', 'Listo', '', {
+        tipo: 1,
+        subtitle: 'Compra realizada',
+        secondButtonText: '',
+      }),
+    );
     expect(within(dialog()).getByText('Compra realizada')).toBeInTheDocument();
     expect(within(dialog()).queryByRole('heading')).toBeNull();
-    expect(within(dialog()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Aceptar']);
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Aceptar']);
   });
 });
 
@@ -120,7 +140,13 @@ describe('dismissible dialogs', () => {
     ['the back button', pressBack],
   ])('close on %s without calling a listener', (_how, dismiss) => {
     const listener = vi.fn();
-    open(() => showCustomDialog('Aceptar', context, 'Mensaje', 'Título', { onButtonClickedListener: listener, onSecondButtonClickedListener: listener, secondButtonText: 'No' }));
+    open(() =>
+      showCustomDialog('Aceptar', context, 'Mensaje', 'Título', {
+        onButtonClickedListener: listener,
+        onSecondButtonClickedListener: listener,
+        secondButtonText: 'No',
+      }),
+    );
     dismiss();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(names()).toEqual(['/', '/carrito']);
@@ -159,16 +185,35 @@ describe('showImageDialog', () => {
   it.each([
     [false, 0.5],
     [true, 0.7],
-  ])('with showDownload %s is %s of the screen high and shows the download image accordingly', (showDownload, fraction) => {
-    open(() => showImageDialog(context, () => undefined, () => undefined, promo, { showDownload }));
-    expect(screen.getByTestId('promotional-box').style.height).toBe(`${window.innerHeight * fraction}px`);
-    expect(screen.queryByRole('button', { name: 'Descargar imagen' }) !== null).toBe(showDownload);
-  });
+  ])(
+    'with showDownload %s is %s of the screen high and shows the download image accordingly',
+    (showDownload, fraction) => {
+      open(() =>
+        showImageDialog(
+          context,
+          () => undefined,
+          () => undefined,
+          promo,
+          { showDownload },
+        ),
+      );
+      expect(screen.getByTestId('promotional-box').style.height).toBe(`${window.innerHeight * fraction}px`);
+      expect(screen.queryByRole('button', { name: 'Descargar imagen' }) !== null).toBe(showDownload);
+    },
+  );
 
   it('closes and confirms after a save, whatever it answers, and stays silent when the save fails', async () => {
     const failing = new FakeGallery('error');
     setGallery(failing);
-    open(() => showImageDialog(context, () => undefined, () => undefined, promo, { showDownload: true }));
+    open(() =>
+      showImageDialog(
+        context,
+        () => undefined,
+        () => undefined,
+        promo,
+        { showDownload: true },
+      ),
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Descargar imagen' }));
       await Promise.resolve();

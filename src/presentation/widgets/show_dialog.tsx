@@ -36,7 +36,13 @@ interface DialogBodyProps {
 }
 
 // A button first closes its own dialog, then calls the caller's listener.
-function DialogBody({ onButtonClickedListener, onSecondButtonClickedListener, tipo, subtitle, ...texts }: DialogBodyProps) {
+function DialogBody({
+  onButtonClickedListener,
+  onSecondButtonClickedListener,
+  tipo,
+  subtitle,
+  ...texts
+}: DialogBodyProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const closeThen = (listener?: Listener) => () => {
@@ -140,7 +146,13 @@ export function showNotDismissibleBaseDialog(
   message: string,
   onButtonClickedListener: Listener | undefined,
   title: string,
-  { imgSuffix = 'info.png', onSecondButtonClickedListener, secondButtonText = '', subtitle = '', tipo = 0 }: NotDismissibleOptions = {},
+  {
+    imgSuffix = 'info.png',
+    onSecondButtonClickedListener,
+    secondButtonText = '',
+    subtitle = '',
+    tipo = 0,
+  }: NotDismissibleOptions = {},
 ): void {
   pushDialog(
     context,
@@ -167,7 +179,11 @@ function logOutListener(context: BuildContext): Listener {
   };
 }
 
-export function showHasToLoginDialog(context: BuildContext, message: string, { title = '' }: { title?: string } = {}): void {
+export function showHasToLoginDialog(
+  context: BuildContext,
+  message: string,
+  { title = '' }: { title?: string } = {},
+): void {
   showNotDismissibleBaseDialog('Inicia Sesión', context, message, logOutListener(context), title, {
     imgSuffix: 'info.png',
     secondButtonText: '',
@@ -204,9 +220,23 @@ export function showCustomDialog(
   context: BuildContext,
   message: string,
   title: string,
-  { imgSuffix = 'info.png', onButtonClickedListener, onSecondButtonClickedListener, secondButtonText = '' }: CustomDialogOptions = {},
+  {
+    imgSuffix = 'info.png',
+    onButtonClickedListener,
+    onSecondButtonClickedListener,
+    secondButtonText = '',
+  }: CustomDialogOptions = {},
 ): void {
-  showBaseDialog(buttonText, context, imgSuffix, message, onButtonClickedListener, onSecondButtonClickedListener, secondButtonText, title);
+  showBaseDialog(
+    buttonText,
+    context,
+    imgSuffix,
+    message,
+    onButtonClickedListener,
+    onSecondButtonClickedListener,
+    secondButtonText,
+    title,
+  );
 }
 
 /** A dialog that a barrier tap or the back button closes without calling a listener. */
@@ -253,7 +283,12 @@ export function showImageDialog(
 }
 
 /** The ticket-check result pop-up; `_callback` is accepted for the call sites and not used. */
-export function showResultsDialog(context: BuildContext, result: GamesResultsDataModel, gameName: string, _callback?: Listener): void {
+export function showResultsDialog(
+  context: BuildContext,
+  result: GamesResultsDataModel,
+  gameName: string,
+  _callback?: Listener,
+): void {
   pushDialog(context, <WdgResultsDialog data={result} gameName={gameName} />, true);
 }
 

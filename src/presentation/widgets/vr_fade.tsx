@@ -12,7 +12,12 @@ export interface VrFadeProps {
 /** A self-starting `FadeIn` that staggers the items of a list (item i gets i × 500 ms). */
 export function VrFade({ time, children }: VrFadeProps) {
   return (
-    <FadeIn controller={{ forward: true, durationMs: time }} direction={FadeDirection.endToStart} offset={0.5} curve={kFadeInterval}>
+    <FadeIn
+      controller={{ forward: true, durationMs: time }}
+      direction={FadeDirection.endToStart}
+      offset={0.5}
+      curve={kFadeInterval}
+    >
       {children}
     </FadeIn>
   );

@@ -92,16 +92,36 @@ export function VrNoNetwork({ restart }: VrNoNetworkProps) {
         backgroundPosition: 'center',
       }}
     >
-      <div style={{ boxSizing: 'border-box', height: '100%', minHeight: '100%', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          minHeight: '100%',
+          padding: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ height: 100, flexShrink: 0 }} />
         <img src={assetImage('logo.png')} alt="Velmora" style={{ height: 36, objectFit: 'cover' }} />
         <div style={{ flex: 1 }} />
         <img src={assetImage('no_network.png')} alt="" style={{ width: 155, height: 160, objectFit: 'fill' }} />
         <div style={{ height: 20, flexShrink: 0 }} />
-        <h1 style={{ ...customTextStyle(kNavy, 'heavy', 24), margin: 0, textAlign: 'center' }}>Sin conexión de internet</h1>
+        <h1 style={{ ...customTextStyle(kNavy, 'heavy', 24), margin: 0, textAlign: 'center' }}>
+          Sin conexión de internet
+        </h1>
         <div style={{ flex: 1 }} />
         {connected && !sawOffline && (
-          <WdgButton text="Reintentar" fillColor={kNavy} borderColor="#ffffff" textColor="#ffffff" withoutIcon margin="0 0 10px" onTap={retry} />
+          <WdgButton
+            text="Reintentar"
+            fillColor={kNavy}
+            borderColor="#ffffff"
+            textColor="#ffffff"
+            withoutIcon
+            margin="0 0 10px"
+            onTap={retry}
+          />
         )}
         <WdgButton
           text="Revisa tu conexión"
@@ -119,7 +139,14 @@ export function VrNoNetwork({ restart }: VrNoNetworkProps) {
       <div
         data-testid="connection-strip"
         data-connected={connected === true}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, backgroundColor: connected ? '#00ee44' : '#ee4400' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 24,
+          backgroundColor: connected ? '#00ee44' : '#ee4400',
+        }}
       />
     </div>
   );

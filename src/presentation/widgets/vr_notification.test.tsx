@@ -57,7 +57,10 @@ describe('Notifications.openNotification', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ver compra grupal' }));
     advance(400);
     expect(names()).toEqual(['/', '/historial', '/historialDetalleGrupal']);
-    expect(push).toHaveBeenLastCalledWith('/historialDetalleGrupal', new HistorialDetailParams({ id: 12, lottery: '', lotteryGame: '' }));
+    expect(push).toHaveBeenLastCalledWith(
+      '/historialDetalleGrupal',
+      new HistorialDetailParams({ id: 12, lottery: '', lotteryGame: '' }),
+    );
   });
 
   it('opens only the history for an invitation whose id is not a decimal number', () => {

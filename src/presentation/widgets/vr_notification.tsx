@@ -1,7 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../config/routes/navigator';
 import { isFirstRoute } from '../../config/routes/route';
-import { colorFromArgb, customTextStyle, kNavy, textStyleBlackBold, textStyleDarkGreenBold, textStyleDarkGreenRegular } from '../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  customTextStyle,
+  kNavy,
+  textStyleBlackBold,
+  textStyleDarkGreenBold,
+  textStyleDarkGreenRegular,
+} from '../../config/styles/textstyles';
 import { HistorialDetailParams } from '../../core/params/historial_detail_params';
 import { ScreenDimensions } from '../../core/utils/extensions';
 import { assetImage } from './asset_image';
@@ -42,7 +49,10 @@ export function VrNotification({ title, body, image, groupBuyId }: VrNotificatio
     void navigator.pushNamed('/historial');
     // An id that is not a decimal number cannot name an order: the history alone is shown.
     if (/^\d+$/.test(groupBuyId)) {
-      void navigator.pushNamed('/historialDetalleGrupal', new HistorialDetailParams({ id: Number(groupBuyId), lottery: '', lotteryGame: '' }));
+      void navigator.pushNamed(
+        '/historialDetalleGrupal',
+        new HistorialDetailParams({ id: Number(groupBuyId), lottery: '', lotteryGame: '' }),
+      );
     }
   };
   const button = (text: string, onTap: () => void) => (
@@ -68,7 +78,9 @@ export function VrNotification({ title, body, image, groupBuyId }: VrNotificatio
         {groupBuyId !== '' ? (
           <>
             <Picture url={picture} style={{ width: 100, height: 100 }} />
-            <h2 style={{ ...customTextStyle(colorFromArgb(0xff2387b3), 'heavy', 24), ...centred }}>Tienes una nueva compra grupal</h2>
+            <h2 style={{ ...customTextStyle(colorFromArgb(0xff2387b3), 'heavy', 24), ...centred }}>
+              Tienes una nueva compra grupal
+            </h2>
             <div style={{ height: 10 }} />
             <p style={{ ...textStyleBlackBold(16), ...centred }}>¡Es tu turno!</p>
             <div style={{ height: 10 }} />
@@ -98,9 +110,24 @@ export function VrNotification({ title, body, image, groupBuyId }: VrNotificatio
         type="button"
         aria-label="Cerrar"
         onClick={close}
-        style={{ position: 'absolute', top: 0, right: 0, width: 40, height: 40, padding: 0, border: 'none', background: 'transparent' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 40,
+          height: 40,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+        }}
       >
-        <img src={assetImage('close_popup.png')} alt="" width={40} height={40} style={{ opacity: 0.7, display: 'block' }} />
+        <img
+          src={assetImage('close_popup.png')}
+          alt=""
+          width={40}
+          height={40}
+          style={{ opacity: 0.7, display: 'block' }}
+        />
       </button>
     </div>
   );
@@ -122,7 +149,12 @@ export const Notifications = {
     const map = 'data' in message && typeof data === 'object' && data !== null ? (data as PushMessage) : message;
     showScaleFadeDialog(
       context,
-      <VrNotification title={textOf(map, 'title')} body={textOf(map, 'body')} image={textOf(map, 'image')} groupBuyId={textOf(map, 'groupBuyId')} />,
+      <VrNotification
+        title={textOf(map, 'title')}
+        body={textOf(map, 'body')}
+        image={textOf(map, 'image')}
+        groupBuyId={textOf(map, 'groupBuyId')}
+      />,
     ).catch(() => undefined);
   },
 };

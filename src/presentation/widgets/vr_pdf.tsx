@@ -26,17 +26,47 @@ function PdfViewer({ document }: { document: PdfDocument }) {
       aria-label={label}
       disabled={target < 1 || target > document.numPages}
       onClick={() => setPage(target)}
-      style={{ width: 44, height: 44, border: 'none', borderRadius: 22, background: kNavy, color: '#fff', fontSize: 20, opacity: target < 1 || target > document.numPages ? 0.4 : 1 }}
+      style={{
+        width: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: 22,
+        background: kNavy,
+        color: '#fff',
+        fontSize: 20,
+        opacity: target < 1 || target > document.numPages ? 0.4 : 1,
+      }}
     >
       {text}
     </button>
   );
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorFromArgb(0xffe8eaf3) }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorFromArgb(0xffe8eaf3),
+      }}
+    >
       <div ref={frame} style={{ flex: 1, overflow: 'auto', paddingTop: 90 }}>
-        <canvas ref={canvas} aria-label={`Página ${page} de ${document.numPages}`} style={{ display: 'block', background: '#fff' }} />
+        <canvas
+          ref={canvas}
+          aria-label={`Página ${page} de ${document.numPages}`}
+          style={{ display: 'block', background: '#fff' }}
+        />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 10, background: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 24,
+          padding: 10,
+          background: '#fff',
+        }}
+      >
         {navButton('Página anterior', '‹', page - 1)}
         <span style={customTextStyle(kNavy, 'medium', 14)}>
           {page} / {document.numPages}
@@ -74,7 +104,9 @@ export function VrPdf({ url }: { url: string }) {
     <div style={{ position: 'relative', width: '100%', height: '100%', background: colorFromArgb(0xffe8eaf3) }}>
       {document && <PdfViewer document={document} />}
       {loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularSpinner color={kAzul} strokeWidth={4} />
         </div>
       )}
@@ -82,7 +114,17 @@ export function VrPdf({ url }: { url: string }) {
         type="button"
         aria-label="Cerrar"
         onClick={close}
-        style={{ position: 'absolute', top: 40, right: 10, width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: 40,
+          right: 10,
+          width: 40,
+          height: 40,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          zIndex: 2,
+        }}
       >
         <img src={assetImage('close_popup.png')} alt="" width={40} height={40} style={{ display: 'block' }} />
       </button>

@@ -17,7 +17,12 @@ const kPale = colorFromArgb(0xffeaf6fc);
 /** The numbered header of a purchase step; the whole step slides and fades in or out with `visible`. */
 export function VrStep({ step, title, children, visible }: VrStepProps) {
   return (
-    <FadeIn controller={{ forward: visible, durationMs: 500 }} direction={FadeDirection.endToStart} offset={0.5} curve={kFadeInterval}>
+    <FadeIn
+      controller={{ forward: visible, durationMs: 500 }}
+      direction={FadeDirection.endToStart}
+      offset={0.5}
+      curve={kFadeInterval}
+    >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: 36, paddingLeft: sp(15), boxSizing: 'border-box' }}>
           <div style={{ position: 'relative', height: '100%' }}>
@@ -38,7 +43,12 @@ export function VrStep({ step, title, children, visible }: VrStepProps) {
                 minWidth: 0,
               }}
             >
-              <AutoSizeText text={title} style={customTextStyle(kPale, 'heavy', sp(16))} fontSize={sp(16)} minFontSize={10} />
+              <AutoSizeText
+                text={title}
+                style={customTextStyle(kPale, 'heavy', sp(16))}
+                fontSize={sp(16)}
+                minFontSize={10}
+              />
             </div>
             <div
               style={{

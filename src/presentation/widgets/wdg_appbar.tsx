@@ -48,7 +48,16 @@ export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         <button
           type="button"
           aria-label="Atrás"
@@ -70,7 +79,17 @@ export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps
           <BackArrowIcon color="#ffffff" />
         </button>
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingLeft: 16,
+          paddingRight: 16,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {title}
       </div>
       {withoutCart ? (
@@ -81,7 +100,17 @@ export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps
       ) : (
         <>
           <VrAppbarAddIcon />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 30, height: 30, marginRight: 13, flexShrink: 0 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 30,
+              height: 30,
+              marginRight: 13,
+              flexShrink: 0,
+            }}
+          >
             <img src={assetImage('ic_cart_appbar.png')} alt="" style={{ width: 24, height: 24, objectFit: 'fill' }} />
           </div>
         </>

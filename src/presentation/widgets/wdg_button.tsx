@@ -61,7 +61,12 @@ export function LabelButtonBox({ decoration, height, text, textStyle, enabled, o
         type="button"
         disabled={!enabled}
         onClick={enabled ? onTap : undefined}
-        style={{ ...buttonResetStyle, background: 'transparent', border: 'none', cursor: enabled ? 'pointer' : 'default' }}
+        style={{
+          ...buttonResetStyle,
+          background: 'transparent',
+          border: 'none',
+          cursor: enabled ? 'pointer' : 'default',
+        }}
       >
         <span style={{ ...textStyle, ...ellipsisText, paddingLeft: 5 }}>{text}</span>
       </button>
@@ -113,7 +118,13 @@ export function WdgButton({
           type="button"
           disabled={!enabled}
           onClick={enabled ? onTap : undefined}
-          style={{ ...buttonResetStyle, background: 'transparent', border: 'none', borderRadius, cursor: enabled ? 'pointer' : 'default' }}
+          style={{
+            ...buttonResetStyle,
+            background: 'transparent',
+            border: 'none',
+            borderRadius,
+            cursor: enabled ? 'pointer' : 'default',
+          }}
         >
           <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
             <span style={{ ...textStyle, ...ellipsisText, paddingLeft: 5 }}>{text}</span>
@@ -121,7 +132,10 @@ export function WdgButton({
               <>
                 <span style={{ width: 10, flexShrink: 0 }} />
                 {borderColor ? (
-                  <span aria-hidden style={{ ...tintedImage(iconSrc, borderColor), width: 24, height: 24, flexShrink: 0 }} />
+                  <span
+                    aria-hidden
+                    style={{ ...tintedImage(iconSrc, borderColor), width: 24, height: 24, flexShrink: 0 }}
+                  />
                 ) : (
                   <img src={iconSrc} alt="" width={24} height={24} style={{ flexShrink: 0 }} />
                 )}

@@ -17,7 +17,14 @@ export function WdgButtonDialog({ onTap, text, width, fillColor, secondary = fal
       <button
         type="button"
         onClick={onTap}
-        style={{ ...buttonResetStyle, minHeight: 36, padding: '6px 8px', backgroundColor: fillColor, border: 'none', borderRadius: 10 }}
+        style={{
+          ...buttonResetStyle,
+          minHeight: 36,
+          padding: '6px 8px',
+          backgroundColor: fillColor,
+          border: 'none',
+          borderRadius: 10,
+        }}
       >
         <span
           style={{

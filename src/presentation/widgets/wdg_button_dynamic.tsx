@@ -17,6 +17,13 @@ export function WdgButtonDynamic({ onTap, text, fillColor, enabled = true, navyT
   const decoration = look ? { fill: fillColor, border: kNavy } : { fill: '#ffffff', border: withOpacity(kNavy, 0.7) };
   const textStyle = navyText ? customTextStyle(kNavy, 'heavy', 14) : buttonTextStyle(enabled);
   return (
-    <LabelButtonBox decoration={decoration} height={44} text={text} textStyle={textStyle} enabled={enabled} onTap={onTap} />
+    <LabelButtonBox
+      decoration={decoration}
+      height={44}
+      text={text}
+      textStyle={textStyle}
+      enabled={enabled}
+      onTap={onTap}
+    />
   );
 }

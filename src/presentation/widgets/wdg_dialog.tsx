@@ -44,7 +44,15 @@ function DialogMessage({ message }: { message: string }) {
 }
 
 /** The standard dialog body: a white-tinted image on navy over a pale panel with the texts and buttons. */
-export function WdgDialog({ onPrimary, onSecondary, title, message, imagePath, buttonText, secondButtonText }: WdgDialogProps) {
+export function WdgDialog({
+  onPrimary,
+  onSecondary,
+  title,
+  message,
+  imagePath,
+  buttonText,
+  secondButtonText,
+}: WdgDialogProps) {
   return (
     <div style={{ backgroundColor: kNavy, borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
@@ -62,7 +70,15 @@ export function WdgDialog({ onPrimary, onSecondary, title, message, imagePath, b
         }}
       >
         {title !== '' && (
-          <h2 style={{ ...textStyleTitleModal(16), textAlign: 'center', margin: 0, padding: '20px 24px 10px', whiteSpace: 'pre-wrap' }}>
+          <h2
+            style={{
+              ...textStyleTitleModal(16),
+              textAlign: 'center',
+              margin: 0,
+              padding: '20px 24px 10px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {title}
           </h2>
         )}
@@ -108,15 +124,42 @@ export function WdgDialogPurchase({
         }}
       >
         {title !== '' && (
-          <h2 style={{ ...textStyleTitleModal(24), textAlign: 'center', margin: 0, padding: '10px 24px', whiteSpace: 'pre-wrap' }}>{title}</h2>
+          <h2
+            style={{
+              ...textStyleTitleModal(24),
+              textAlign: 'center',
+              margin: 0,
+              padding: '10px 24px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {title}
+          </h2>
         )}
         {subtitle !== '' && (
-          <p style={{ ...textStyleDarkGreenBold(16), textAlign: 'center', margin: 0, padding: '10px 24px', whiteSpace: 'pre-wrap' }}>
+          <p
+            style={{
+              ...textStyleDarkGreenBold(16),
+              textAlign: 'center',
+              margin: 0,
+              padding: '10px 24px',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {subtitle}
           </p>
         )}
         <DialogMessage message={message} />
-        <WdgButton height={40} width={200} borderRadius={10} fillColor={kNavy} text={buttonText} withoutIcon margin="10px 0 0" onTap={onPrimary} />
+        <WdgButton
+          height={40}
+          width={200}
+          borderRadius={10}
+          fillColor={kNavy}
+          text={buttonText}
+          withoutIcon
+          margin="10px 0 0"
+          onTap={onPrimary}
+        />
         {secondButtonText !== '' && (
           <WdgButton
             height={40}

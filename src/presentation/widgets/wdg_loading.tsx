@@ -1,6 +1,12 @@
 import { CircularSpinner } from './circular_spinner';
 
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' } as const;
+const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+} as const;
 
 /** The small centred navy spinner. */
 export function WdgLoading() {

@@ -17,7 +17,15 @@ export interface WdgPromotionalDialogProps {
   showDownload: boolean;
 }
 
-const imageButton = { position: 'absolute', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', width: 40, height: 40 } as const;
+const imageButton = {
+  position: 'absolute',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  width: 40,
+  height: 40,
+} as const;
 
 /** The promotional picture pop-up, with a download to the gallery when asked. */
 export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownload }: WdgPromotionalDialogProps) {
@@ -50,7 +58,9 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
         data-testid="promotional-box"
       >
         {!loaded && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <CircularSpinner strokeWidth={2} />
           </div>
         )}
@@ -59,22 +69,54 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
             type="button"
             aria-label="Ver promoción"
             onClick={onImageTap}
-            style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             <img
               src={address.href}
               alt=""
               onLoad={() => setLoaded(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: 8, display: 'block', opacity: loaded ? 1 : 0 }}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'fill',
+                borderRadius: 8,
+                display: 'block',
+                opacity: loaded ? 1 : 0,
+              }}
             />
           </button>
         )}
         <button type="button" aria-label="Cerrar" onClick={onClose} style={{ ...imageButton, top: 10, right: 10 }}>
-          <img src={assetImage('close_popup.png')} alt="" width={40} height={40} style={{ opacity: 0.7, display: 'block' }} />
+          <img
+            src={assetImage('close_popup.png')}
+            alt=""
+            width={40}
+            height={40}
+            style={{ opacity: 0.7, display: 'block' }}
+          />
         </button>
         {showDownload && (
-          <button type="button" aria-label="Descargar imagen" onClick={() => void download()} style={{ ...imageButton, right: 20, bottom: 20 }}>
-            <img src={assetImage('Boton_Descarga.png')} alt="" width={40} height={40} style={{ opacity: 0.8, display: 'block' }} />
+          <button
+            type="button"
+            aria-label="Descargar imagen"
+            onClick={() => void download()}
+            style={{ ...imageButton, right: 20, bottom: 20 }}
+          >
+            <img
+              src={assetImage('Boton_Descarga.png')}
+              alt=""
+              width={40}
+              height={40}
+              style={{ opacity: 0.8, display: 'block' }}
+            />
           </button>
         )}
       </div>

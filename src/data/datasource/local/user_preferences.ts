@@ -45,7 +45,11 @@ export class UserPreferences {
     return Promise.resolve(this.values.get(key) ?? '');
   }
 
-  private write(key: string, value: string, persisted: () => Promise<string> = () => Promise.resolve(value)): Promise<void> {
+  private write(
+    key: string,
+    value: string,
+    persisted: () => Promise<string> = () => Promise.resolve(value),
+  ): Promise<void> {
     this.values.set(key, value);
     const write = this.persisting.then(async () => this.store.set(key, await persisted()));
     // One failed write is reported to its caller and does not stop the ones behind it.

@@ -57,25 +57,127 @@ const html = (status: number) =>
 describe('reply and failure mapping', () => {
   it.each<[string, () => Response | Promise<Response>, number[] | undefined, boolean, object]>([
     ['200 on a 200-only operation', () => json({ value: 'ok' }), undefined, false, { success: 'ok' }],
-    ['201 on a 200-only operation', () => json({ message: 'Creado' }, 201), undefined, false, { status: 201, message: 'Creado', hasData: true }],
+    [
+      '201 on a 200-only operation',
+      () => json({ message: 'Creado' }, 201),
+      undefined,
+      false,
+      { status: 201, message: 'Creado', hasData: true },
+    ],
     ['201 on a 200-or-201 operation', () => json({ value: 'ok' }, 201), [200, 201], false, { success: 'ok' }],
-    ['2xx other than accepted, without body', () => new HttpResponse(null, { status: 204 }), undefined, false, { status: 204, message: kNoConnectionMessage, hasData: false }],
-    ['2xx other than accepted, list body', () => json([1], 202), undefined, false, { status: 202, message: kNoConnectionMessage, hasData: false }],
-    ['401 with an HTML body', () => html(401), undefined, false, { status: 401, message: 'Inicia sesión nuevamente', hasData: true }],
-    ['401 with {"message"}', () => json({ message: 'Sesión caducada', error: 'Unauthorized' }, 401), undefined, false, { status: 401, message: 'Sesión caducada', hasData: true }],
-    ['403 with an HTML body', () => html(403), undefined, false, { status: 403, message: 'Inicia sesión nuevamente', hasData: true }],
-    ['403 with {"message"}', () => json({ message: 'Prohibido' }, 403), undefined, false, { status: 403, message: 'Prohibido', hasData: true }],
-    ['500 with an HTML body', () => html(500), undefined, false, { status: 500, message: kNoConnectionMessage, hasData: true }],
-    ['404 with a JSON list body', () => json(['x'], 404), undefined, false, { status: 404, message: kNoConnectionMessage, hasData: true }],
-    ['a refused connection', () => HttpResponse.error(), undefined, false, { status: 500, message: kNoConnectionMessage, hasData: true }],
-    ['200 with an HTML body where an object is read', () => html(200), undefined, false, { status: 200, message: kNoConnectionMessage, hasData: true }],
-    ['200 with broken JSON', () => new HttpResponse('{"value":', { headers: { 'content-type': 'application/json' } }), undefined, false, { status: 200, message: kNoConnectionMessage, hasData: true }],
-    ['200 with a list where an object is read', () => json([{ value: 'ok' }]), undefined, false, { status: 200, message: kNoConnectionMessage, hasData: true }],
-    ['results: "code" the number 1021', () => json({ code: 1021, message: 'Boleto no encontrado' }), undefined, true, { status: 200, message: 'Boleto no encontrado', hasData: true }],
-    ['results: "code" 1021 with 201 accepted', () => json({ code: 1021, message: 'No premiado' }, 201), [200, 201], true, { status: 201, message: 'No premiado', hasData: true }],
-    ['results: "code" the text "1021"', () => json({ code: '1021', value: 'leído' }), undefined, true, { success: 'leído' }],
+    [
+      '2xx other than accepted, without body',
+      () => new HttpResponse(null, { status: 204 }),
+      undefined,
+      false,
+      { status: 204, message: kNoConnectionMessage, hasData: false },
+    ],
+    [
+      '2xx other than accepted, list body',
+      () => json([1], 202),
+      undefined,
+      false,
+      { status: 202, message: kNoConnectionMessage, hasData: false },
+    ],
+    [
+      '401 with an HTML body',
+      () => html(401),
+      undefined,
+      false,
+      { status: 401, message: 'Inicia sesión nuevamente', hasData: true },
+    ],
+    [
+      '401 with {"message"}',
+      () => json({ message: 'Sesión caducada', error: 'Unauthorized' }, 401),
+      undefined,
+      false,
+      { status: 401, message: 'Sesión caducada', hasData: true },
+    ],
+    [
+      '403 with an HTML body',
+      () => html(403),
+      undefined,
+      false,
+      { status: 403, message: 'Inicia sesión nuevamente', hasData: true },
+    ],
+    [
+      '403 with {"message"}',
+      () => json({ message: 'Prohibido' }, 403),
+      undefined,
+      false,
+      { status: 403, message: 'Prohibido', hasData: true },
+    ],
+    [
+      '500 with an HTML body',
+      () => html(500),
+      undefined,
+      false,
+      { status: 500, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      '404 with a JSON list body',
+      () => json(['x'], 404),
+      undefined,
+      false,
+      { status: 404, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      'a refused connection',
+      () => HttpResponse.error(),
+      undefined,
+      false,
+      { status: 500, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      '200 with an HTML body where an object is read',
+      () => html(200),
+      undefined,
+      false,
+      { status: 200, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      '200 with broken JSON',
+      () => new HttpResponse('{"value":', { headers: { 'content-type': 'application/json' } }),
+      undefined,
+      false,
+      { status: 200, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      '200 with a list where an object is read',
+      () => json([{ value: 'ok' }]),
+      undefined,
+      false,
+      { status: 200, message: kNoConnectionMessage, hasData: true },
+    ],
+    [
+      'results: "code" the number 1021',
+      () => json({ code: 1021, message: 'Boleto no encontrado' }),
+      undefined,
+      true,
+      { status: 200, message: 'Boleto no encontrado', hasData: true },
+    ],
+    [
+      'results: "code" 1021 with 201 accepted',
+      () => json({ code: 1021, message: 'No premiado' }, 201),
+      [200, 201],
+      true,
+      { status: 201, message: 'No premiado', hasData: true },
+    ],
+    [
+      'results: "code" the text "1021"',
+      () => json({ code: '1021', value: 'leído' }),
+      undefined,
+      true,
+      { success: 'leído' },
+    ],
     ['results: "code" 1020', () => json({ code: 1020, value: 'leído' }), undefined, true, { success: 'leído' }],
-    ['1021 outside the results operations', () => json({ code: 1021, value: 'leído' }), undefined, false, { success: 'leído' }],
+    [
+      '1021 outside the results operations',
+      () => json({ code: 1021, value: 'leído' }),
+      undefined,
+      false,
+      { success: 'leído' },
+    ],
   ])('%s', async (_, reply, accept, refusalCode, expected) => {
     server.use(http.get(`${base}/api/probe`, reply));
     expect(outcome(await service().probe(accept, refusalCode))).toEqual(expected);
@@ -88,7 +190,11 @@ describe('reply and failure mapping', () => {
         return json({});
       }),
     );
-    expect(outcome(await service(50).probe(undefined))).toEqual({ status: 500, message: kNoConnectionMessage, hasData: true });
+    expect(outcome(await service(50).probe(undefined))).toEqual({
+      status: 500,
+      message: kNoConnectionMessage,
+      hasData: true,
+    });
   });
 
   it('logs the operation name only, never the token or the body', async () => {
@@ -129,7 +235,8 @@ describe('session and account requests', () => {
           body: await request.text(),
         });
         if (url.pathname === '/api/cities') return json([{ id: 3, name: 'Quito' }, { name: 'Sin id' }]);
-        if (url.pathname === '/api/banners') return json({ records: [{ id: 1, url_img: 'https://x/a.png', banner_title: 'Hola' }] });
+        if (url.pathname === '/api/banners')
+          return json({ records: [{ id: 1, url_img: 'https://x/a.png', banner_title: 'Hola' }] });
         return json({ token: 'nuevo', clientId: '15', names: 'Ana', message: 'Enviado' });
       }),
     );
@@ -184,11 +291,34 @@ describe('session and account requests', () => {
     ['Cédula', 1],
     ['Pasaporte', 2],
   ])('registration with %s sends documentType %i, keys in order, no city chosen', async (label, code) => {
-    const params = new RegisterRequestParams({ names: 'Ana', documentType: label, password: 'Abc123', birthday: '2000-01-02T00:00:00Z' });
+    const params = new RegisterRequestParams({
+      names: 'Ana',
+      documentType: label,
+      password: 'Abc123',
+      birthday: '2000-01-02T00:00:00Z',
+    });
     await service().Register(params, 'tok');
     const body = JSON.parse(seen[0]?.body ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['names', 'lastNames', 'documentType', 'document', 'email', 'birthday', 'phoneNumber', 'cityName', 'cityCode', 'password', 'urlImage']);
-    expect(body).toMatchObject({ documentType: code, cityCode: 0, cityName: '', urlImage: '', birthday: '2000-01-02T00:00:00Z' });
+    expect(Object.keys(body)).toEqual([
+      'names',
+      'lastNames',
+      'documentType',
+      'document',
+      'email',
+      'birthday',
+      'phoneNumber',
+      'cityName',
+      'cityCode',
+      'password',
+      'urlImage',
+    ]);
+    expect(body).toMatchObject({
+      documentType: code,
+      cityCode: 0,
+      cityName: '',
+      urlImage: '',
+      birthday: '2000-01-02T00:00:00Z',
+    });
     expect(decrypt(body.password as string)).toBe('Abc123');
   });
 
@@ -201,7 +331,10 @@ describe('session and account requests', () => {
     const api = service();
     const cities = await api.getCities('tok');
     const slides = await api.getOnBoarding('tok');
-    expect(cities instanceof DataSuccess && cities.data.map((c) => [c.id, c.name])).toEqual([[3, 'Quito'], [-1, 'Sin id']]);
+    expect(cities instanceof DataSuccess && cities.data.map((c) => [c.id, c.name])).toEqual([
+      [3, 'Quito'],
+      [-1, 'Sin id'],
+    ]);
     expect(slides instanceof DataSuccess && slides.data.map((s) => s.bannerTitle)).toEqual(['Hola']);
     expect(seen[1]?.path).toBe('/api/banners?type=5&active=true');
   });

@@ -248,7 +248,12 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   }
 
   deleteAccount(sessionToken: string): Promise<DataState<boolean>> {
-    return this.acknowledge({ operation: 'deleteAccount', method: 'DELETE', path: '/api/profile', token: sessionToken });
+    return this.acknowledge({
+      operation: 'deleteAccount',
+      method: 'DELETE',
+      path: '/api/profile',
+      token: sessionToken,
+    });
   }
 
   getProfileMenu(sessionToken: string): Promise<DataState<ProfileResponse>> {
@@ -905,7 +910,8 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   protected async request<T>(request: CorvaneRequest<T>): Promise<DataState<T>> {
     const caller = `${kClassName}.${request.operation}`;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (request.token !== undefined) headers[request.authorizationHeader ?? 'Authorization'] = `Bearer ${request.token}`;
+    if (request.token !== undefined)
+      headers[request.authorizationHeader ?? 'Authorization'] = `Bearer ${request.token}`;
     Object.assign(headers, request.headers);
     let response: AxiosResponse<unknown>;
     try {
@@ -962,7 +968,8 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
     const status = response.status || 500;
     const body = safeDecodeBody(response);
     if (isJsonObject(body)) return new NetworkErrorObject(status, body);
-    if (status === 401 || status === 403) return new NetworkErrorObject(status, formatLocalError('Inicia sesión nuevamente'));
+    if (status === 401 || status === 403)
+      return new NetworkErrorObject(status, formatLocalError('Inicia sesión nuevamente'));
     return new NetworkErrorObject(status, formatLocalError(kNoConnectionMessage));
   }
 }

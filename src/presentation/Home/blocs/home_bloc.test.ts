@@ -6,7 +6,13 @@ import { NetworkErrorObject } from '../../../domain/entities/network_error_objec
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { HomeBloc } from './home_bloc';
-import { InitialHomeEvent, LotteryGamesHomeEvent, PromotionHomeEvent, RequestPermissionEvent, VerifyEmailSubscriptionEvent } from './home_event';
+import {
+  InitialHomeEvent,
+  LotteryGamesHomeEvent,
+  PromotionHomeEvent,
+  RequestPermissionEvent,
+  VerifyEmailSubscriptionEvent,
+} from './home_event';
 import type { HomeEvent } from './home_event';
 import {
   BannerError,
@@ -46,36 +52,60 @@ function setUp(replies: Partial<Record<keyof HomeRepository, () => Promise<DataS
 
 const loads = [
   ['banners', 'getBanners', new InitialHomeEvent(), BannerLoading, BannerSuccess, BannerError],
-  ['games', 'getLotteryGames', new LotteryGamesHomeEvent(), LotteryGamesLoading, LotteryGamesSuccess, LotteryGamesError],
-  ['promotions', 'getPromotional', new PromotionHomeEvent(), PromotionalLoading, PromotionalHomeSuccess, PromotionalHomeError],
+  [
+    'games',
+    'getLotteryGames',
+    new LotteryGamesHomeEvent(),
+    LotteryGamesLoading,
+    LotteryGamesSuccess,
+    LotteryGamesError,
+  ],
+  [
+    'promotions',
+    'getPromotional',
+    new PromotionHomeEvent(),
+    PromotionalLoading,
+    PromotionalHomeSuccess,
+    PromotionalHomeError,
+  ],
 ] as const satisfies readonly (readonly [string, keyof HomeRepository, HomeEvent, HomeState, unknown, unknown])[];
 
 describe('HomeBloc loads', () => {
-  it.each(loads)('%s: loading, then the list, asked with the login repository', async (_name, operation, event, loading, Success) => {
-    const list = [{ id: 1 }];
-    const { bloc, repository, states } = setUp({ [operation]: () => Promise.resolve(new DataSuccess(list)) });
-    bloc.add(event);
-    await settle();
-    expect(repository[operation]).toHaveBeenCalledWith(login);
-    expect(states[0]).toBe(loading);
-    expect(states[1]).toBeInstanceOf(Success);
-    expect(Object.values(states[1])).toContain(list);
-  });
+  it.each(loads)(
+    '%s: loading, then the list, asked with the login repository',
+    async (_name, operation, event, loading, Success) => {
+      const list = [{ id: 1 }];
+      const { bloc, repository, states } = setUp({ [operation]: () => Promise.resolve(new DataSuccess(list)) });
+      bloc.add(event);
+      await settle();
+      expect(repository[operation]).toHaveBeenCalledWith(login);
+      expect(states[0]).toBe(loading);
+      expect(states[1]).toBeInstanceOf(Success);
+      expect(Object.values(states[1])).toContain(list);
+    },
+  );
 
-  it.each(loads)('%s: a failure other than 401 ends in the error state', async (_name, operation, event, _loading, _success, Failure) => {
-    const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(500)) });
-    bloc.add(event);
-    await settle();
-    expect(states[1]).toBeInstanceOf(Failure);
-    if (!(states[1] instanceof PromotionalHomeError)) expect(states[1]).toMatchObject({ message: 'fallo 500', statusCode: 500 });
-  });
+  it.each(loads)(
+    '%s: a failure other than 401 ends in the error state',
+    async (_name, operation, event, _loading, _success, Failure) => {
+      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(500)) });
+      bloc.add(event);
+      await settle();
+      expect(states[1]).toBeInstanceOf(Failure);
+      if (!(states[1] instanceof PromotionalHomeError))
+        expect(states[1]).toMatchObject({ message: 'fallo 500', statusCode: 500 });
+    },
+  );
 
-  it.each(loads)('%s: a 401 that the session rule did not cure emits nothing after loading', async (_name, operation, event, loading) => {
-    const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(401)) });
-    bloc.add(event);
-    await settle();
-    expect(states).toEqual([loading]);
-  });
+  it.each(loads)(
+    '%s: a 401 that the session rule did not cure emits nothing after loading',
+    async (_name, operation, event, loading) => {
+      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(401)) });
+      bloc.add(event);
+      await settle();
+      expect(states).toEqual([loading]);
+    },
+  );
 
   it('runs the three loads side by side, states in the order the replies arrive', async () => {
     let releaseBanners!: () => void;
@@ -85,7 +115,11 @@ describe('HomeBloc loads', () => {
     bloc.add(new InitialHomeEvent());
     bloc.add(new LotteryGamesHomeEvent());
     await settle();
-    expect(states.map((s) => s.constructor.name)).toEqual(['BannerLoadingState', 'LotteryGamesLoadingState', 'LotteryGamesSuccess']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'BannerLoadingState',
+      'LotteryGamesLoadingState',
+      'LotteryGamesSuccess',
+    ]);
     releaseBanners();
     await settle();
     expect(states.at(-1)).toBeInstanceOf(BannerSuccess);

@@ -49,15 +49,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async _initialHome(emit: Emitter<HomeState>): Promise<void> {
     emit(BannerLoading);
-    await this.load(this.homeRepository.getBanners(this.loginRepository), emit, (banners) => new BannerSuccess(banners), (error) =>
-      new BannerError(error.message, error.statusCode),
+    await this.load(
+      this.homeRepository.getBanners(this.loginRepository),
+      emit,
+      (banners) => new BannerSuccess(banners),
+      (error) => new BannerError(error.message, error.statusCode),
     );
   }
 
   private async _initialLotteryGame(emit: Emitter<HomeState>): Promise<void> {
     emit(LotteryGamesLoading);
-    await this.load(this.homeRepository.getLotteryGames(this.loginRepository), emit, (games) => new LotteryGamesSuccess(games), (error) =>
-      new LotteryGamesError(error.message, error.statusCode),
+    await this.load(
+      this.homeRepository.getLotteryGames(this.loginRepository),
+      emit,
+      (games) => new LotteryGamesSuccess(games),
+      (error) => new LotteryGamesError(error.message, error.statusCode),
     );
   }
 

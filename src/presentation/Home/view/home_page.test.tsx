@@ -35,9 +35,12 @@ afterEach(() => {
   setLocalNotifications(undefined);
 });
 
-const failure = (status: number) => Promise.resolve(new DataFailed(new NetworkErrorObject(status, formatLocalError(`Fallo ${status}`))));
+const failure = (status: number) =>
+  Promise.resolve(new DataFailed(new NetworkErrorObject(status, formatLocalError(`Fallo ${status}`))));
 
-function home(replies: { games?: () => Promise<DataState<unknown>>; subscription?: () => Promise<DataState<boolean>> } = {}) {
+function home(
+  replies: { games?: () => Promise<DataState<unknown>>; subscription?: () => Promise<DataState<boolean>> } = {},
+) {
   const repository = {
     getBanners: vi.fn(() => Promise.resolve(new DataSuccess([]))),
     getLotteryGames: vi.fn(replies.games ?? (() => Promise.resolve(new DataSuccess([])))),
@@ -47,7 +50,9 @@ function home(replies: { games?: () => Promise<DataState<unknown>>; subscription
   };
   const login = {} as LoginRepository;
   const homeRepository = repository as unknown as HomeRepository;
-  const container = new Container().register(HomeRepository, () => homeRepository).register(LoginRepository, () => login);
+  const container = new Container()
+    .register(HomeRepository, () => homeRepository)
+    .register(LoginRepository, () => login);
   const navigator = new NavigatorController({ routes: { '/': () => <HomePage /> } });
   render(
     <ContainerProvider container={container}>
@@ -92,13 +97,18 @@ describe('HomePage', () => {
     expect(screen.getByText('Fallo 404')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await advance(100);
-    expect(repository.sendEmailSubscription.mock.calls.map((call: unknown[]) => call[1])).toEqual(['ana@correo.ec', 'ana@correo.ec']);
+    expect(repository.sendEmailSubscription.mock.calls.map((call: unknown[]) => call[1])).toEqual([
+      'ana@correo.ec',
+      'ana@correo.ec',
+    ]);
   });
 
   it('tells a malformed address apart and sends nothing', async () => {
     const repository = home();
     await advance(3100);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Correo para el boletín' }), { target: { value: 'ana.correo.ec' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Correo para el boletín' }), {
+      target: { value: 'ana.correo.ec' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Suscribirme' }));
     await advance(100);
     expect(screen.getByText('Correo no posee el formato correcto')).toBeInTheDocument();

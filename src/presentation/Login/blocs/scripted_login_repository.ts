@@ -58,10 +58,15 @@ export class ScriptedLoginRepository {
     setFirebaseLogin: (p: LoginRequestParams) =>
       this.record(
         `setFirebaseLogin ${p.email}`,
-        this.cloudAccounts.get(p.email) === p.password ? { user: { uid: 'u', email: p.email, isAnonymous: false } } : undefined,
+        this.cloudAccounts.get(p.email) === p.password
+          ? { user: { uid: 'u', email: p.email, isAnonymous: false } }
+          : undefined,
       ),
     setFirebaseSignUp: (p: RegisterRequestParams) =>
-      this.record(`setFirebaseSignUp ${p.email} ${p.password}`, this.cloudSignUp ? { uid: 'u', email: p.email, isAnonymous: false } : undefined),
+      this.record(
+        `setFirebaseSignUp ${p.email} ${p.password}`,
+        this.cloudSignUp ? { uid: 'u', email: p.email, isAnonymous: false } : undefined,
+      ),
     setFirebaseReset: (email: string) => this.record(`setFirebaseReset ${email}`, this.cloudReset),
     doLoginLotteryCorvane: (p: LoginRequestParams) => this.record(`doLoginLotteryCorvane ${p.user}`, this.lottery),
     doLogin: (email: string) => this.record(`doLogin ${email}`, this.next(this.firebaseLogins)),

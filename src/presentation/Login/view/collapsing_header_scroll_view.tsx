@@ -66,12 +66,32 @@ export function CollapsingHeaderScrollView({ title, squareCornersFrom, children 
             <span style={textStyleDarkGreenMedium(20)}>{title}</span>
           </div>
         </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: kToolbarHeight, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: kToolbarHeight,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <button
             type="button"
             aria-label="Atrás"
             onClick={back}
-            style={{ width: 56, height: 56, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+            style={{
+              width: 56,
+              height: 56,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             <BackArrowIcon color="#ffffff" />
           </button>

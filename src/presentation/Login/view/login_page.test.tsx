@@ -9,7 +9,9 @@ import { LoginPage } from './login_page';
 
 function renderLogin(script = new ScriptedLoginRepository()) {
   const container = new Container().register(LoginRepository, () => script.repository);
-  const view = renderInNavigator(<LoginPage />, (app) => <ContainerProvider container={container}>{app}</ContainerProvider>);
+  const view = renderInNavigator(<LoginPage />, (app) => (
+    <ContainerProvider container={container}>{app}</ContainerProvider>
+  ));
   return { ...view, script };
 }
 

@@ -1,6 +1,11 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { colorFromArgb, textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkGreenRegular } from '../../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  textStyleDarkGreenBold,
+  textStyleDarkGreenMedium,
+  textStyleDarkGreenRegular,
+} from '../../../config/styles/textstyles';
 import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { LoginRequestParams } from '../../../core/params/login_request_params';
@@ -20,7 +25,10 @@ const kTabs = ['Con cédula', 'Con correo'] as const;
 
 export function LoginPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBlocAndAdd(() => new LoginBloc(loginRepository), () => new InitialLoginRoutingEvent());
+  const bloc = useCreateBlocAndAdd(
+    () => new LoginBloc(loginRepository),
+    () => new InitialLoginRoutingEvent(),
+  );
   return <LoginView bloc={bloc} />;
 }
 
@@ -164,7 +172,10 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
   );
 
   return (
-    <div data-testid="login-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="login-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <CollapsingHeaderScrollView title="Inicia Sesión">
         <BaseForm
           hideTitle

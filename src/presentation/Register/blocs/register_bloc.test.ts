@@ -31,7 +31,10 @@ const today = new Date();
 const yearsAgo = (years: number, dayShift = 0) => {
   const date = new Date(today.getFullYear() - years, today.getMonth(), today.getDate() + dayShift);
   const two = (n: number) => String(n).padStart(2, '0');
-  return { birthday: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00Z`, year: String(date.getFullYear()) };
+  return {
+    birthday: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00Z`,
+    year: String(date.getFullYear()),
+  };
 };
 
 const valid = (): RegisterRequestParams =>
@@ -61,7 +64,10 @@ describe('registration form check', () => {
   it('a valid form passes every item and enables "Regístrame"', () => {
     const states = verify(valid());
     expect(states).toHaveLength(11);
-    expect(states.slice(-2)).toEqual([flagState(RegisterTermsConditionError, false), flagState(RegisterVerifyLocal, true)]);
+    expect(states.slice(-2)).toEqual([
+      flagState(RegisterTermsConditionError, false),
+      flagState(RegisterVerifyLocal, true),
+    ]);
   });
 
   it.each([
@@ -193,6 +199,9 @@ describe('registration', () => {
   it('shows the back office refusal', async () => {
     const script = new ScriptedLoginRepository();
     script.signUp = failure(400, 'El documento ya se encuentra registrado');
-    expect((await register(script)).at(-1)).toMatchObject({ message: 'El documento ya se encuentra registrado', statusCode: 400 });
+    expect((await register(script)).at(-1)).toMatchObject({
+      message: 'El documento ya se encuentra registrado',
+      statusCode: 400,
+    });
   });
 });

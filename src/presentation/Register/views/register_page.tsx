@@ -86,7 +86,10 @@ export function birthdayBoxText(date: Date): string {
 export function RegisterPage() {
   const loginRepository = useService(LoginRepository);
   // The cities are asked once the page is up: a reply that came before it listens would leave the list empty.
-  const bloc = useCreateBlocAndAdd(() => new RegisterBloc(loginRepository), () => new GetCitiesEvent());
+  const bloc = useCreateBlocAndAdd(
+    () => new RegisterBloc(loginRepository),
+    () => new GetCitiesEvent(),
+  );
   return <RegisterView bloc={bloc} />;
 }
 
@@ -115,11 +118,18 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
 
   // "Reintentar" repeats what failed: the city list, or the registration with what the form holds.
   const showErrorDialog = (message: string, statusCode: number, retry: RegisterEvent) =>
-    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
-      errorCode: statusCode,
-      onButtonClickedListener: () => bloc.add(retry),
-      onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
-    });
+    showCustomTwoButtonsNotDismissibleDialog(
+      'Reintentar',
+      context,
+      statusCode === 500 ? 'network_error.png' : 'warning.png',
+      message,
+      'Lo sentimos',
+      {
+        errorCode: statusCode,
+        onButtonClickedListener: () => bloc.add(retry),
+        onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
+      },
+    );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetCitiesSuccess) {
@@ -155,7 +165,10 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
 
   const textField = (
     item: ErrorItem,
-    props: Omit<TextFormFieldCustomProps, 'label' | 'labelInError' | 'onChanged'> & { example: string; message: string },
+    props: Omit<TextFormFieldCustomProps, 'label' | 'labelInError' | 'onChanged'> & {
+      example: string;
+      message: string;
+    },
     key: TextKey,
   ) => {
     const { example, message, ...rest } = props;
@@ -210,25 +223,61 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       {gap}
       {textField(
         'names',
-        { caption: 'Nombre', example: 'Ej.: Elvano', message: 'EL NOMBRE ESTÁ VACÍO', controller: boxes.names, keyboardType: 'name', maxLength: 100, suffixImage: 'edit.png', autoComplete: 'given-name' },
+        {
+          caption: 'Nombre',
+          example: 'Ej.: Elvano',
+          message: 'EL NOMBRE ESTÁ VACÍO',
+          controller: boxes.names,
+          keyboardType: 'name',
+          maxLength: 100,
+          suffixImage: 'edit.png',
+          autoComplete: 'given-name',
+        },
         'names',
       )}
       {gap}
       {textField(
         'lastNames',
-        { caption: 'Apellidos', example: 'Ej.: Varguen', message: 'EL APELLIDO ESTÁ VACÍO', controller: boxes.lastNames, keyboardType: 'name', maxLength: 100, suffixImage: 'edit.png', autoComplete: 'family-name' },
+        {
+          caption: 'Apellidos',
+          example: 'Ej.: Varguen',
+          message: 'EL APELLIDO ESTÁ VACÍO',
+          controller: boxes.lastNames,
+          keyboardType: 'name',
+          maxLength: 100,
+          suffixImage: 'edit.png',
+          autoComplete: 'family-name',
+        },
         'lastNames',
       )}
       {gap}
       {textField(
         'email',
-        { caption: 'Correo electrónico', example: kExampleEmail, message: 'EL EMAIL ESTÁ VACÍO O INCORRECTO', controller: boxes.email, keyboardType: 'email', maxLength: 100, suffixImage: 'mail.png', autoComplete: 'email' },
+        {
+          caption: 'Correo electrónico',
+          example: kExampleEmail,
+          message: 'EL EMAIL ESTÁ VACÍO O INCORRECTO',
+          controller: boxes.email,
+          keyboardType: 'email',
+          maxLength: 100,
+          suffixImage: 'mail.png',
+          autoComplete: 'email',
+        },
         'email',
       )}
       {gap}
       {textField(
         'phone',
-        { caption: 'Teléfono', example: kExamplePhone, message: 'EL TELÉFONO ESTÁ VACÍO O INCORRECTO', controller: boxes.phone, keyboardType: 'number', maxLength: 10, suffixImage: 'Icon-phone-telephone.png', autoComplete: 'tel-national' },
+        {
+          caption: 'Teléfono',
+          example: kExamplePhone,
+          message: 'EL TELÉFONO ESTÁ VACÍO O INCORRECTO',
+          controller: boxes.phone,
+          keyboardType: 'number',
+          maxLength: 10,
+          suffixImage: 'Icon-phone-telephone.png',
+          autoComplete: 'tel-national',
+        },
         'phoneNumber',
       )}
       {gap}
@@ -270,7 +319,15 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       />
       {textField(
         'password',
-        { caption: 'Contraseña', example: '', message: 'DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS', controller: boxes.password, password: true, suffixImage: 'lock.png', autoComplete: 'new-password' },
+        {
+          caption: 'Contraseña',
+          example: '',
+          message: 'DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS',
+          controller: boxes.password,
+          password: true,
+          suffixImage: 'lock.png',
+          autoComplete: 'new-password',
+        },
         'password',
       )}
       <ConditionFormCheck
@@ -299,7 +356,10 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
   );
 
   return (
-    <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="register-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <CollapsingHeaderScrollView title="Registro" squareCornersFrom={95}>
         <BaseForm
           hideTitle

@@ -135,7 +135,9 @@ const barButton: CSSProperties = {
 export function WheelDatePicker({ minDate, maxDate, value, onChanged, onCancel, onConfirm }: WheelDatePickerProps) {
   const year = value.getFullYear();
   const month = value.getMonth();
-  const years = Array.from({ length: maxDate.getFullYear() - minDate.getFullYear() + 1 }, (_, i) => String(minDate.getFullYear() + i));
+  const years = Array.from({ length: maxDate.getFullYear() - minDate.getFullYear() + 1 }, (_, i) =>
+    String(minDate.getFullYear() + i),
+  );
   // The picker's wheel shows English abbreviations (Jan, Feb, …), unlike the rest of the app.
   const months = Array.from({ length: 12 }, (_, i) => format(new Date(2000, i, 1), 'MMM'));
   const days = Array.from({ length: daysIn(year, month) }, (_, i) => StringParsing.makeTwoDigits(i + 1));

@@ -6,7 +6,12 @@ import type { LoginRepository } from '../../../domain/repositories/auth_reposito
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GetBingoSuerteRemoteEvent } from './bingo_suerte_event';
 import type { BingoSuerteEvent } from './bingo_suerte_event';
-import { GetBingoSuerteLoading, GetBingoSuerteRemoteError, GetBingoSuerteRemoteSuccess, BingoSuerteInitial } from './bingo_suerte_state';
+import {
+  GetBingoSuerteLoading,
+  GetBingoSuerteRemoteError,
+  GetBingoSuerteRemoteSuccess,
+  BingoSuerteInitial,
+} from './bingo_suerte_state';
 import type { BingoSuerteState } from './bingo_suerte_state';
 
 /** The bingo halls of the map. */

@@ -5,19 +5,26 @@ import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { BingoSuerteBloc } from '../blocs/bingo_suerte_bloc';
 import { GetBingoSuerteRemoteEvent } from '../blocs/bingo_suerte_event';
-import { GetBingoSuerteLoading, GetBingoSuerteRemoteError, GetBingoSuerteRemoteSuccess } from '../blocs/bingo_suerte_state';
+import {
+  GetBingoSuerteLoading,
+  GetBingoSuerteRemoteError,
+  GetBingoSuerteRemoteSuccess,
+} from '../blocs/bingo_suerte_state';
 import type { BingoSuerteState } from '../blocs/bingo_suerte_state';
 import { PlacesScreen } from '../../puntos_suerte/views/places_screen';
 import type { PlacesOutcome } from '../../puntos_suerte/views/places_screen';
 
 // The map library comes with the map, on first use.
-const LocalesMapPage = lazy(() => import('./bingo_locales_map_page').then((module) => ({ default: module.LocalesMapPage })));
+const LocalesMapPage = lazy(() =>
+  import('./bingo_locales_map_page').then((module) => ({ default: module.LocalesMapPage })),
+);
 
 /** What each state of the bloc means to the screen. */
 export function bingoSuerteOutcome(state: BingoSuerteState): PlacesOutcome {
   if (state === GetBingoSuerteLoading) return { kind: 'loading' };
   if (state instanceof GetBingoSuerteRemoteSuccess) return { kind: 'loaded', places: state.response.records };
-  if (state instanceof GetBingoSuerteRemoteError) return { kind: 'failed', message: state.message, statusCode: state.statusCode };
+  if (state instanceof GetBingoSuerteRemoteError)
+    return { kind: 'failed', message: state.message, statusCode: state.statusCode };
   return undefined;
 }
 

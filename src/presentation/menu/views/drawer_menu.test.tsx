@@ -7,9 +7,14 @@ import type { LoggedAnswer } from './drawer_menu';
 function drawer(logged: LoggedAnswer, version = '1.0.0') {
   const onEntry = vi.fn();
   const onLogin = vi.fn();
-  render(<DrawerMenu open logged={logged} version={version} onEntry={onEntry} onLogin={onLogin} onClose={() => undefined} />);
+  render(
+    <DrawerMenu open logged={logged} version={version} onEntry={onEntry} onLogin={onLogin} onClose={() => undefined} />,
+  );
   const menu = screen.getByRole('navigation', { name: 'Menú' });
-  const rows = () => within(menu).queryAllByRole('button').map((button) => button.textContent);
+  const rows = () =>
+    within(menu)
+      .queryAllByRole('button')
+      .map((button) => button.textContent);
   return { menu, rows, onEntry, onLogin };
 }
 
@@ -36,7 +41,9 @@ describe('DrawerMenu', () => {
     const { rows, onEntry } = drawer({ kind: 'known', loggedIn: true });
     expect(rows()).toEqual(['Mi Perfil', 'Mis compras', 'Mis tarjetas', ...everybody.slice(1), 'Cerrar sesión']);
     await userEvent.click(screen.getByRole('button', { name: 'Mis tarjetas' }));
-    expect(onEntry.mock.calls[0][0]).toMatchObject({ action: { route: '/listaTarjetas', argument: { email: '', selectable: false } } });
+    expect(onEntry.mock.calls[0][0]).toMatchObject({
+      action: { route: '/listaTarjetas', argument: { email: '', selectable: false } },
+    });
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { visibleEntries } from './drawer_entries';
 import type { DrawerEntry } from './drawer_entries';
 
 /** The logged-in answer as the drawer draws it: still awaited, failed, or known. */
-export type LoggedAnswer = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'known'; loggedIn: boolean };
+export type LoggedAnswer =
+  { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'known'; loggedIn: boolean };
 
 export interface DrawerMenuProps {
   open: boolean;
@@ -29,7 +30,13 @@ export function DrawerMenu({ open, logged, version, onEntry, onLogin, onClose }:
       <div
         data-testid="drawer-scrim"
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)', opacity: open ? 1 : 0, transition: 'opacity 250ms ease' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: 'rgba(0, 0, 0, 0.54)',
+          opacity: open ? 1 : 0,
+          transition: 'opacity 250ms ease',
+        }}
       />
       <nav
         aria-label="Menú"
@@ -61,12 +68,20 @@ function DrawerContent({ logged, version, onEntry, onLogin }: Omit<DrawerMenuPro
   return (
     <>
       <div style={{ height: 'env(safe-area-inset-top, 0px)', backgroundColor: kNavy, flexShrink: 0 }} />
-      <img src={assetImage(kHeaderImage)} alt="" style={{ width: '100%', height: 150, objectFit: 'fill', display: 'block', flexShrink: 0 }} />
+      <img
+        src={assetImage(kHeaderImage)}
+        alt=""
+        style={{ width: '100%', height: 150, objectFit: 'fill', display: 'block', flexShrink: 0 }}
+      />
       <ul style={{ listStyle: 'none', margin: 0, padding: '10px 0 0', overflowY: 'auto', flex: 1 }}>
         {visibleEntries(loggedIn).map((entry) => (
           <li key={entry.label}>
             <button type="button" onClick={() => onEntry(entry)} style={rowStyle}>
-              <img src={assetImage(entry.icon)} alt="" style={{ width: 40, height: 24, objectFit: 'contain', flexShrink: 0 }} />
+              <img
+                src={assetImage(entry.icon)}
+                alt=""
+                style={{ width: 40, height: 24, objectFit: 'contain', flexShrink: 0 }}
+              />
               <span style={{ ...textStyleBlackMedium(), marginLeft: 10 }}>{entry.label}</span>
             </button>
           </li>

@@ -9,7 +9,9 @@ function renderHtml(html: string) {
 }
 
 function attributesOf(root: Element): string[] {
-  return [...root.querySelectorAll('*')].flatMap((element) => [...element.attributes].map((attribute) => attribute.name));
+  return [...root.querySelectorAll('*')].flatMap((element) =>
+    [...element.attributes].map((attribute) => attribute.name),
+  );
 }
 
 describe('HtmlContent sanitising', () => {
@@ -24,14 +26,32 @@ describe('HtmlContent sanitising', () => {
     ['an SVG with onload', '<svg onload="alert(1)"><circle r="4"></circle></svg><p>Texto</p>', 'Texto'],
     ['a frame', '<iframe src="https://evil.example/"></iframe><p>Texto</p>', 'Texto'],
     ['a form', '<form action="https://evil.example/"><input name="a"><button>Enviar</button></form>', 'Enviar'],
-    ['a style sheet and inline styles', '<style>*{display:none}</style><p style="background:url(https://evil.example/t)">Texto</p>', 'Texto'],
-    ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><p>Texto</p>', 'Texto'],
-    ['an object and an embed', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x"><p>Texto</p>', 'Texto'],
-    ['a parser trick around noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript><p>Texto</p>', 'Texto'],
+    [
+      'a style sheet and inline styles',
+      '<style>*{display:none}</style><p style="background:url(https://evil.example/t)">Texto</p>',
+      'Texto',
+    ],
+    [
+      'meta refresh and base',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><p>Texto</p>',
+      'Texto',
+    ],
+    [
+      'an object and an embed',
+      '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x"><p>Texto</p>',
+      'Texto',
+    ],
+    [
+      'a parser trick around noscript',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript><p>Texto</p>',
+      'Texto',
+    ],
   ])('drops %s and keeps the text', (_case, html, text) => {
     const { root } = renderHtml(html);
     expect(root).toHaveTextContent(text);
-    expect(root.querySelector('script, style, svg, iframe, form, input, button, meta, base, object, embed, noscript')).toBeNull();
+    expect(
+      root.querySelector('script, style, svg, iframe, form, input, button, meta, base, object, embed, noscript'),
+    ).toBeNull();
     expect(attributesOf(root).filter((name) => name.startsWith('on') || name === 'style')).toEqual([]);
     expect(root.innerHTML).not.toMatch(/javascript:|data:text/i);
     expect(root.querySelector('img')).toBeNull();
@@ -53,7 +73,9 @@ describe('HtmlContent sanitising', () => {
   });
 
   it('reports a tapped link to the page instead of following it, and a dropped link is plain text', () => {
-    const { onLinkTap } = renderHtml('<p><a href="https://ok.example/doc.pdf"><strong>Guía</strong></a> <a href="javascript:alert(2)">Malo</a></p>');
+    const { onLinkTap } = renderHtml(
+      '<p><a href="https://ok.example/doc.pdf"><strong>Guía</strong></a> <a href="javascript:alert(2)">Malo</a></p>',
+    );
     const tap = fireEvent.click(screen.getByText('Guía'));
     expect(tap).toBe(false);
     expect(onLinkTap).toHaveBeenCalledWith('https://ok.example/doc.pdf');

@@ -6,7 +6,25 @@ import './html_content.css';
 
 // The rich texts of the back office use plain document markup; anything else (scripts, frames, forms, SVG,
 // embedded objects) is dropped, and so are every event attribute and inline style.
-const kBlockTags = ['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr', 'br', 'figure', 'figcaption'];
+const kBlockTags = [
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'hr',
+  'br',
+  'figure',
+  'figcaption',
+];
 const kTableTags = ['table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption'];
 const kInlineTags = ['a', 'img', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'code', 'mark'];
 const kAllowedTags = new Set([...kBlockTags, ...kTableTags, ...kInlineTags]);
@@ -77,10 +95,16 @@ function toElement(element: Element, key: string): ReactNode {
   const children = toNodes(element, key);
   if (tag === 'a') {
     const href = linkAddress(element);
-    return href === undefined ? createElement('span', { key, title }, ...children) : createElement('a', { key, href, title }, ...children);
+    return href === undefined
+      ? createElement('span', { key, title }, ...children)
+      : createElement('a', { key, href, title }, ...children);
   }
   if (tag === 'td' || tag === 'th') {
-    return createElement(tag, { key, title, colSpan: spanAttribute(element, 'colspan'), rowSpan: spanAttribute(element, 'rowspan') }, ...children);
+    return createElement(
+      tag,
+      { key, title, colSpan: spanAttribute(element, 'colspan'), rowSpan: spanAttribute(element, 'rowspan') },
+      ...children,
+    );
   }
   return createElement(tag, { key, title }, ...children);
 }

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { colorFromArgb, textStyleBlackBold, textStyleDarkGreenRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  textStyleBlackBold,
+  textStyleDarkGreenRegular,
+  textStyleWhiteMedium,
+} from '../../../config/styles/textstyles';
 import { BlocProvider, useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import type { SinglePageItem } from '../../../data/models/single_page_item';
@@ -9,7 +14,11 @@ import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetSinglePagePublicRemoteEvent } from '../../../global_bloc/global_event';
-import { GetSinglePagePublicLoading, GetSinglePagePublicRemoteError, GetSinglePagePublicRemoteSuccess } from '../../../global_bloc/global_state';
+import {
+  GetSinglePagePublicLoading,
+  GetSinglePagePublicRemoteError,
+  GetSinglePagePublicRemoteSuccess,
+} from '../../../global_bloc/global_state';
 import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import type { BuildContext } from '../../widgets/build_context';
@@ -70,7 +79,9 @@ function InfoAdicionalView({ bloc, context }: { bloc: GlobalBloc; context: Build
   else if (response) {
     body = (
       <div data-testid="info-adicional-list">
-        <p style={{ ...textStyleDarkGreenRegular(), margin: '20px 20px 10px', whiteSpace: 'pre-line' }}>{response.generalDescription}</p>
+        <p style={{ ...textStyleDarkGreenRegular(), margin: '20px 20px 10px', whiteSpace: 'pre-line' }}>
+          {response.generalDescription}
+        </p>
         {response.records.map((record, index) => (
           <section key={`${record.id}-${index}`} style={{ padding: '10px 20px' }}>
             <h2 style={{ ...textStyleBlackBold(16), margin: 0 }}>{record.templateTitle}</h2>
@@ -92,7 +103,13 @@ function InfoAdicionalView({ bloc, context }: { bloc: GlobalBloc; context: Build
               }}
             >
               <span style={{ ...textStyleDarkGreenRegular(), flex: 1, minWidth: 0 }}>{record.description}</span>
-              <img src={assetImage('right.png')} alt="" width={24} height={24} style={{ flexShrink: 0, marginLeft: 10 }} />
+              <img
+                src={assetImage('right.png')}
+                alt=""
+                width={24}
+                height={24}
+                style={{ flexShrink: 0, marginLeft: 10 }}
+              />
             </button>
           </section>
         ))}

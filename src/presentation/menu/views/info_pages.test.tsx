@@ -25,17 +25,26 @@ import { InfoAdicionalDetallePage } from './info_adicional_detalle_page';
 import { InfoAdicionalPage } from './info_adicional_page';
 import { SinglePage } from './single_page';
 
-const item = (id: number, title: string, description: string, html = '') => new SinglePageItem(id, title, description, html);
-const failure = (status: number, message: string) => new DataFailed(new NetworkErrorObject(status, parseJson(JSON.stringify({ message })) as JsonObject));
+const item = (id: number, title: string, description: string, html = '') =>
+  new SinglePageItem(id, title, description, html);
+const failure = (status: number, message: string) =>
+  new DataFailed(new NetworkErrorObject(status, parseJson(JSON.stringify({ message })) as JsonObject));
 
 const linksHtml =
   '<p><a href="https://docs.example/guia.pdf">Guía PDF</a> <a href="https://www.example/ayuda">Ayuda</a> <a href="javascript:alert(1)">Malo</a></p>';
 const privatePages = new SinglePageResponse(
-  [item(14, 'Términos y condiciones', 'Condiciones de uso', `<h2>Condiciones</h2>${linksHtml}`), item(20, 'Política de privacidad', 'Tus datos')],
+  [
+    item(14, 'Términos y condiciones', 'Condiciones de uso', `<h2>Condiciones</h2>${linksHtml}`),
+    item(20, 'Política de privacidad', 'Tus datos'),
+  ],
   '',
 );
 const publicPages = new SinglePageResponse(
-  [item(33, 'Preguntas frecuentes', 'Resolvemos tus dudas'), item(31, 'Cobro de premios', ''), item(32, 'Juego responsable', 'Con moderación')],
+  [
+    item(33, 'Preguntas frecuentes', 'Resolvemos tus dudas'),
+    item(31, 'Cobro de premios', ''),
+    item(32, 'Juego responsable', 'Con moderación'),
+  ],
   'Información útil para jugar.',
 );
 
@@ -47,10 +56,17 @@ beforeEach(() => {
 afterEach(() => setUrlLauncher(undefined));
 
 /** The page over a first route, with the app-wide bloc and repositories whose single-page replies come from `replies`. */
-function renderPage(page: ReactNode, replies: (pageType: number) => DataState<SinglePageResponse>, held?: SinglePageResponse) {
+function renderPage(
+  page: ReactNode,
+  replies: (pageType: number) => DataState<SinglePageResponse>,
+  held?: SinglePageResponse,
+) {
   const getSinglePage = vi.fn((_login: LoginRepository, pageType: number) => Promise.resolve(replies(pageType)));
   const home = { getSinglePage } as unknown as HomeRepository;
-  const login = { getEmail: () => Promise.resolve(''), getSessionToken: () => Promise.resolve('tok') } as unknown as LoginRepository;
+  const login = {
+    getEmail: () => Promise.resolve(''),
+    getSessionToken: () => Promise.resolve('tok'),
+  } as unknown as LoginRepository;
   const appBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
   appBloc.singlePageResponse = held;
   const container = new Container().register(HomeRepository, () => home).register(LoginRepository, () => login);
@@ -113,9 +129,12 @@ describe('InfoAdicionalPage', () => {
 
 describe('information links', () => {
   it('opens a document of a detail in the PDF page and any other link in the in-app web view', async () => {
-    const { navigator } = renderPage(<InfoAdicionalDetallePage item={item(31, 'Cobro de premios', 'Premios mayores', linksHtml)} />, () => {
-      throw new Error('no request expected');
-    });
+    const { navigator } = renderPage(
+      <InfoAdicionalDetallePage item={item(31, 'Cobro de premios', 'Premios mayores', linksHtml)} />,
+      () => {
+        throw new Error('no request expected');
+      },
+    );
     expect(screen.getByText('Premios mayores')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Malo'));
     await userEvent.click(screen.getByRole('link', { name: 'Ayuda' }));

@@ -55,12 +55,16 @@ function shell({ email = '', cart = new TotalCartItemsResponse(0, 0, '') } = {})
     setSessionAnonymus: () => Promise.resolve(dataSuccessTrue),
     doLoginAnonymus: () => Promise.resolve(dataSuccessTrue),
   } as unknown as LoginRepository;
-  const globalBloc = new GlobalBloc(home, login, { wait: () => new Promise((resolve) => setTimeout(resolve, 50)), hideOverlay: () => undefined });
+  const globalBloc = new GlobalBloc(home, login, {
+    wait: () => new Promise((resolve) => setTimeout(resolve, 50)),
+    hideOverlay: () => undefined,
+  });
   const container = new Container().register(HomeRepository, () => home).register(LoginRepository, () => login);
   const navigator = new NavigatorController({
     routes: { '/': () => <NavigationPage /> },
     // Every other name opens a page that shows its name and argument.
-    onGenerateRoute: (settings) => new PageRoute({ page: <p>{`${settings.name} ${String(settings.argument)}`}</p>, settings }),
+    onGenerateRoute: (settings) =>
+      new PageRoute({ page: <p>{`${settings.name} ${String(settings.argument)}`}</p>, settings }),
   });
   render(
     <ContainerProvider container={container}>

@@ -75,7 +75,9 @@ export function NavigationPage() {
       const { items, orderId, status } = state.response;
       setCartCount(items);
       // One security-code page per pending order, however often the count is refreshed.
-      const open = navigator.history.some((route) => route.name === '/codigoSeguridadCarrito' && route.argument === orderId);
+      const open = navigator.history.some(
+        (route) => route.name === '/codigoSeguridadCarrito' && route.argument === orderId,
+      );
       if (status.toLowerCase() === 'pending' && !open) void navigator.pushNamed('/codigoSeguridadCarrito', orderId);
     } else if (state === LogginOut) {
       setBusy(true);
@@ -137,7 +139,18 @@ export function NavigationPage() {
     );
 
   return (
-    <div data-testid="navigation-page" style={{ position: 'relative', isolation: 'isolate', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="navigation-page"
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
       <header
         data-testid="navigation-appbar"
         style={{
@@ -161,7 +174,9 @@ export function NavigationPage() {
           <KtAppbarCartAction count={cartCount} onTap={() => void navigator.pushNamed('/carrito', false)} />
         </div>
       </header>
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: kShellBackground }}>
+      <main
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: kShellBackground }}
+      >
         <HomePage />
       </main>
       <DrawerMenu
@@ -176,7 +191,10 @@ export function NavigationPage() {
         onClose={closeDrawer}
       />
       {busy && (
-        <div data-testid="shell-busy" style={{ position: 'absolute', inset: 0, zIndex: 30, backgroundColor: 'rgba(255, 255, 255, 0.05)' }}>
+        <div
+          data-testid="shell-busy"
+          style={{ position: 'absolute', inset: 0, zIndex: 30, backgroundColor: 'rgba(255, 255, 255, 0.05)' }}
+        >
           <VrLoadingFullPage />
         </div>
       )}

@@ -5,7 +5,11 @@ import type { SinglePageItem } from '../../../data/models/single_page_item';
 import type { SinglePageResponse } from '../../../data/models/single_page_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetSinglePageRemoteEvent } from '../../../global_bloc/global_event';
-import { GetSinglePageLoading, GetSinglePageRemoteError, GetSinglePageRemoteSuccess } from '../../../global_bloc/global_state';
+import {
+  GetSinglePageLoading,
+  GetSinglePageRemoteError,
+  GetSinglePageRemoteSuccess,
+} from '../../../global_bloc/global_state';
 import { useBuildContext } from '../../widgets/build_context';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
@@ -30,7 +34,9 @@ export function SinglePage({ id }: { id: number }) {
   const context = useBuildContext();
   // Pages already held show at once, without a veil or a request.
   const [view, setView] = useState<SinglePageView>(() =>
-    globalBloc.singlePageResponse ? { loading: false, item: pickSinglePage(globalBloc.singlePageResponse, id) } : { loading: true, item: undefined },
+    globalBloc.singlePageResponse
+      ? { loading: false, item: pickSinglePage(globalBloc.singlePageResponse, id) }
+      : { loading: true, item: undefined },
   );
   const started = useRef(false);
 
@@ -43,7 +49,8 @@ export function SinglePage({ id }: { id: number }) {
     if (started.current) return;
     started.current = true;
     // A load already under way (the shell's, at start) answers this page too.
-    if (!globalBloc.singlePageResponse && globalBloc.state !== GetSinglePageLoading) globalBloc.add(new GetSinglePageRemoteEvent());
+    if (!globalBloc.singlePageResponse && globalBloc.state !== GetSinglePageLoading)
+      globalBloc.add(new GetSinglePageRemoteEvent());
   }, [globalBloc]);
 
   useBlocListener(globalBloc, (state) => {

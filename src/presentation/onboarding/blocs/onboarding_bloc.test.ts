@@ -4,7 +4,7 @@ import { OnBoardingModel } from '../../../data/models/onboarding_model';
 import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
 import { OnBoardingBloc } from './onboarding_bloc';
 import { InitialOnBoardingEvent } from './onboarding_event';
-import type { OnBoardingSuccess} from './onboarding_state';
+import type { OnBoardingSuccess } from './onboarding_state';
 import { OnBoardingError, OnBoardingLoading, type OnBoardingState } from './onboarding_state';
 
 async function load(script: ScriptedLoginRepository): Promise<OnBoardingState[]> {

@@ -19,7 +19,10 @@ import { OnBoardingError, OnBoardingSuccess } from '../blocs/onboarding_state';
 
 export function OnBoardingPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBlocAndAdd(() => new OnBoardingBloc(loginRepository), () => new InitialOnBoardingEvent());
+  const bloc = useCreateBlocAndAdd(
+    () => new OnBoardingBloc(loginRepository),
+    () => new InitialOnBoardingEvent(),
+  );
   return <OnBoardingView bloc={bloc} />;
 }
 
@@ -50,7 +53,10 @@ function OnBoardingView({ bloc }: { bloc: OnBoardingBloc }) {
   });
 
   return (
-    <div data-testid="onboarding-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="onboarding-page"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <RoundedLogoHeader height={height / 5.5} />
       <div style={{ flex: 1, minHeight: 0, margin: '0 16px 20px' }}>
         <VrCarouselWithDescriptionWithIndicator slides={slides} />

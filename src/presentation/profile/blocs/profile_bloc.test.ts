@@ -3,7 +3,7 @@ import { failure, profileWithEmail, ScriptedLoginRepository } from '../../Login/
 import { formatBirthDate, visitDate } from '../view/profile_page';
 import { ProfileBloc } from './profile_bloc';
 import { InitialProfileEvent } from './profile_event';
-import type { ProfileSuccess} from './profile_state';
+import type { ProfileSuccess } from './profile_state';
 import { ProfileLoading, ProfileRemoteError, type ProfileState } from './profile_state';
 
 async function load(script: ScriptedLoginRepository): Promise<ProfileState[]> {

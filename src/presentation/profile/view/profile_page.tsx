@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { colorFromArgb, kNavy, textStyleDarkGreenBold, textStyleOrangeRegularUnderlined, textStyleWhiteLogoutMedium } from '../../../config/styles/textstyles';
+import {
+  colorFromArgb,
+  kNavy,
+  textStyleDarkGreenBold,
+  textStyleOrangeRegularUnderlined,
+  textStyleWhiteLogoutMedium,
+} from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { StringParsing } from '../../../core/utils/extensions';
@@ -39,7 +45,10 @@ export function visitDate(now: Date): string {
 
 export function ProfilePage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBlocAndAdd(() => new ProfileBloc(loginRepository), () => new InitialProfileEvent());
+  const bloc = useCreateBlocAndAdd(
+    () => new ProfileBloc(loginRepository),
+    () => new InitialProfileEvent(),
+  );
   return <ProfilePageView bloc={bloc} />;
 }
 
@@ -64,12 +73,19 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
   const [visit, setVisit] = useState('');
 
   const showError = (message: string, statusCode: number, retry: () => void, onCancel?: () => void) =>
-    showCustomTwoButtonsNotDismissibleDialog('Reintentar', context, statusCode === 500 ? 'network_error.png' : 'warning.png', message, 'Lo sentimos', {
-      errorCode: statusCode,
-      onButtonClickedListener: retry,
-      onSecondButtonClickedListener: onCancel,
-      secondButtonText: 'Cancelar',
-    });
+    showCustomTwoButtonsNotDismissibleDialog(
+      'Reintentar',
+      context,
+      statusCode === 500 ? 'network_error.png' : 'warning.png',
+      message,
+      'Lo sentimos',
+      {
+        errorCode: statusCode,
+        onButtonClickedListener: retry,
+        onSecondButtonClickedListener: onCancel,
+        secondButtonText: 'Cancelar',
+      },
+    );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileSuccess) {
@@ -83,34 +99,82 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
       boxes.birthday.setText(formatBirthDate(profile.birthday));
       setVisit(visitDate(new Date()));
     } else if (next instanceof ProfileRemoteError) {
-      showError(next.message, next.statusCode, () => bloc.add(new InitialProfileEvent()), () => navigator.pop());
+      showError(
+        next.message,
+        next.statusCode,
+        () => bloc.add(new InitialProfileEvent()),
+        () => navigator.pop(),
+      );
     }
   });
 
   // The deletion is the app-wide bloc's; when it fails the user stays here and is told so.
   useBlocListener(globalBloc, (next) => {
-    if (next instanceof DeleteAccountRemoteError) showError(next.message, next.statusCode, () => globalBloc.add(new DeleteAccountEvent()));
+    if (next instanceof DeleteAccountRemoteError)
+      showError(next.message, next.statusCode, () => globalBloc.add(new DeleteAccountEvent()));
   });
 
   const confirmDeletion = () =>
-    showCustomTwoButtonsNotDismissibleDialog('Aceptar', context, 'warning.png', '¿Estás seguro de que deseas eliminar tu cuenta?', '', {
-      onButtonClickedListener: () => globalBloc.add(new DeleteAccountEvent()),
-      secondButtonText: 'Cancelar',
-    });
+    showCustomTwoButtonsNotDismissibleDialog(
+      'Aceptar',
+      context,
+      'warning.png',
+      '¿Estás seguro de que deseas eliminar tu cuenta?',
+      '',
+      {
+        onButtonClickedListener: () => globalBloc.add(new DeleteAccountEvent()),
+        secondButtonText: 'Cancelar',
+      },
+    );
 
-  const field = (caption: string, label: string, controller: TextEditingController, suffixImage: string, boxStyle = 0) => (
-    <TextFormFieldCustom caption={caption} label={label} controller={controller} suffixImage={suffixImage} enabled={false} boxStyle={boxStyle} />
+  const field = (
+    caption: string,
+    label: string,
+    controller: TextEditingController,
+    suffixImage: string,
+    boxStyle = 0,
+  ) => (
+    <TextFormFieldCustom
+      caption={caption}
+      label={label}
+      controller={controller}
+      suffixImage={suffixImage}
+      enabled={false}
+      boxStyle={boxStyle}
+    />
   );
   const gap = <div style={{ height: 10 }} />;
 
   return (
-    <div data-testid="profile-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, flexShrink: 0, backgroundColor: kNavy, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}>
+    <div
+      data-testid="profile-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          flexShrink: 0,
+          backgroundColor: kNavy,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+        }}
+      >
         <button
           type="button"
           aria-label="Atrás"
           onClick={() => navigator.pop()}
-          style={{ width: 56, height: 56, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
           <BackArrowIcon color="#ffffff" />
         </button>
@@ -121,12 +185,24 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 5, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 20, flexShrink: 0 }} />
         <div style={{ height: 140, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: 140, height: 140, borderRadius: '50%', backgroundColor: kAvatarBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: 140,
+              height: 140,
+              borderRadius: '50%',
+              backgroundColor: kAvatarBackground,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <img src={assetImage('user_profile.png')} alt="" width={70} height={70} />
           </div>
         </div>
         <div style={{ height: 30, flexShrink: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', margin: '0 15px', ...textStyleDarkGreenBold(15) }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', margin: '0 15px', ...textStyleDarkGreenBold(15) }}
+        >
           <span>Última fecha de acceso</span>
           <span data-testid="profile-visit-date">{visit}</span>
         </div>
@@ -137,7 +213,11 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
           hideLogo
           title="Información personal"
           titleLeft={state instanceof ProfileRemoteError}
-          errorText={state instanceof ProfileRemoteError ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña' : ''}
+          errorText={
+            state instanceof ProfileRemoteError
+              ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña'
+              : ''
+          }
           loading={state === ProfileLoading}
           spaceBelowBody={10}
           body={
@@ -150,11 +230,20 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
               {gap}
               {field('Documento', 'Ej.: 09876543210', boxes.document, 'user_login.png')}
               {gap}
-              <div style={{ pointerEvents: 'none' }}>{field('Fecha de nacimiento', 'DD/MM/YYYY', boxes.birthday, 'calendar-three.png', 1)}</div>
+              <div style={{ pointerEvents: 'none' }}>
+                {field('Fecha de nacimiento', 'DD/MM/YYYY', boxes.birthday, 'calendar-three.png', 1)}
+              </div>
               {gap}
               {field('Teléfono', kExamplePhone, boxes.phone, 'Icon-phone-telephone.png')}
               {gap}
-              <KtFormDropDown caption="Ciudad" margin="0 16px 16px" items={[]} onChanged={() => {}} controller={boxes.city} enabled={false} />
+              <KtFormDropDown
+                caption="Ciudad"
+                margin="0 16px 16px"
+                items={[]}
+                onChanged={() => {}}
+                controller={boxes.city}
+                enabled={false}
+              />
             </div>
           }
         />
@@ -162,7 +251,13 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
         <button
           type="button"
           onClick={confirmDeletion}
-          style={{ margin: '20px auto 10px', border: 'none', background: 'transparent', cursor: 'pointer', ...textStyleOrangeRegularUnderlined() }}
+          style={{
+            margin: '20px auto 10px',
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            ...textStyleOrangeRegularUnderlined(),
+          }}
         >
           Eliminar cuenta
         </button>

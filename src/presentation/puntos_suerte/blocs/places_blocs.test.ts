@@ -9,13 +9,25 @@ import type { LoginRepository } from '../../../domain/repositories/auth_reposito
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { BingoSuerteBloc } from '../../bingo_suerte/blocs/bingo_suerte_bloc';
 import { GetBingoSuerteRemoteEvent } from '../../bingo_suerte/blocs/bingo_suerte_event';
-import { BingoSuerteInitial, GetBingoSuerteLoading, GetBingoSuerteRemoteError, GetBingoSuerteRemoteSuccess } from '../../bingo_suerte/blocs/bingo_suerte_state';
+import {
+  BingoSuerteInitial,
+  GetBingoSuerteLoading,
+  GetBingoSuerteRemoteError,
+  GetBingoSuerteRemoteSuccess,
+} from '../../bingo_suerte/blocs/bingo_suerte_state';
 import { PuntosSuerteBloc } from './puntos_suerte_bloc';
 import { GetPuntosSuerteRemoteEvent } from './puntos_suerte_event';
-import { GetPuntosSuerteLoading, GetPuntosSuerteRemoteError, GetPuntosSuerteRemoteSuccess, PuntosSuerteInitial } from './puntos_suerte_state';
+import {
+  GetPuntosSuerteLoading,
+  GetPuntosSuerteRemoteError,
+  GetPuntosSuerteRemoteSuccess,
+  PuntosSuerteInitial,
+} from './puntos_suerte_state';
 
 const places = new PickupShopResponse([new PickupShopItem(1, -0.18, -78.46, 'Av. de los Cedros')]);
-const refused = new DataFailed(new NetworkErrorObject(401, parseJson('{"message":"Sesión no válida","error":"Unauthorized"}') as JsonObject));
+const refused = new DataFailed(
+  new NetworkErrorObject(401, parseJson('{"message":"Sesión no válida","error":"Unauthorized"}') as JsonObject),
+);
 const login = {} as LoginRepository;
 
 const blocs = [

@@ -6,7 +6,12 @@ import type { LoginRepository } from '../../../domain/repositories/auth_reposito
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GetPuntosSuerteRemoteEvent } from './puntos_suerte_event';
 import type { PuntosSuerteEvent } from './puntos_suerte_event';
-import { GetPuntosSuerteLoading, GetPuntosSuerteRemoteError, GetPuntosSuerteRemoteSuccess, PuntosSuerteInitial } from './puntos_suerte_state';
+import {
+  GetPuntosSuerteLoading,
+  GetPuntosSuerteRemoteError,
+  GetPuntosSuerteRemoteSuccess,
+  PuntosSuerteInitial,
+} from './puntos_suerte_state';
 import type { PuntosSuerteState } from './puntos_suerte_state';
 
 /** The points of sale of the map. */

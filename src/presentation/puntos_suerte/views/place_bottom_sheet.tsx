@@ -19,7 +19,11 @@ export async function startNavigation(place: PickupShopItem): Promise<void> {
 
 /** Opens the modal sheet of a place over the map. */
 export function showPlaceBottomSheet(navigator: NavigatorController, place: PickupShopItem): void {
-  void navigator.showDialog({ content: <PlaceBottomSheet place={place} />, alignment: 'fill', barrierDismissible: true });
+  void navigator.showDialog({
+    content: <PlaceBottomSheet place={place} />,
+    alignment: 'fill',
+    barrierDismissible: true,
+  });
 }
 
 function PlaceBottomSheet({ place }: { place: PickupShopItem }) {
@@ -50,7 +54,14 @@ function PlaceBottomSheet({ place }: { place: PickupShopItem }) {
           <h3 style={{ ...textStyleG4BoldSpace(), margin: 0 }}>Longitud</h3>
           <p style={{ ...textStyleG4RegularSpace(), margin: 0 }}>{realToText(place.long)}</p>
           <div style={{ height: 20 }} />
-          <WdgButton text="Cómo llegar" onTap={navigate} height={50} borderRadius={8} fillColor={kNavy} icon="gps.png" />
+          <WdgButton
+            text="Cómo llegar"
+            onTap={navigate}
+            height={50}
+            borderRadius={8}
+            fillColor={kNavy}
+            icon="gps.png"
+          />
         </div>
       </section>
     </div>

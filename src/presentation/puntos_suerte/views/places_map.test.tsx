@@ -7,7 +7,10 @@ import { PickupShopItem } from '../../../data/models/pickup_shop_item';
 import { PlacesMap } from './places_map';
 import { buildLocalesMapParams } from './places_markers';
 
-const places = [new PickupShopItem(1, -0.1807, -78.4678, 'Av. de los Cedros'), new PickupShopItem(5, -2.19, -79.88, 'Plaza Dalia')];
+const places = [
+  new PickupShopItem(1, -0.1807, -78.4678, 'Av. de los Cedros'),
+  new PickupShopItem(5, -2.19, -79.88, 'Plaza Dalia'),
+];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -18,12 +21,18 @@ afterEach(() => {
 
 function renderMap() {
   const navigator = new NavigatorController({ routes: { '/': () => <p>Inicio</p> }, onGenerateRoute: () => null });
-  void navigator.push(new PageRoute({ page: <PlacesMap params={buildLocalesMapParams(places)!} height={734} />, settings: { name: '/puntosSuerte' } }));
+  void navigator.push(
+    new PageRoute({
+      page: <PlacesMap params={buildLocalesMapParams(places)!} height={734} />,
+      settings: { name: '/puntosSuerte' },
+    }),
+  );
   const view = render(<Navigator navigator={navigator} />);
   return { navigator, container: view.container };
 }
 
-const openWindows = (container: HTMLElement) => [...container.querySelectorAll('.leaflet-popup-content')].map((popup) => popup.textContent);
+const openWindows = (container: HTMLElement) =>
+  [...container.querySelectorAll('.leaflet-popup-content')].map((popup) => popup.textContent);
 
 describe('PlacesMap', () => {
   it('opens the first place’s info window at once and again two seconds later', () => {

@@ -6,7 +6,13 @@ const place = (id: number, lat: number, long: number) => new PickupShopItem(id, 
 
 describe('buildLocalesMapParams', () => {
   it('puts one marker per place with a position, in order, and opens on the first of them', () => {
-    const params = buildLocalesMapParams([place(6, 0, 0), place(1, -0.18, -78.46), place(2, 0, -78.5), place(3, -2, 0), place(4, -0.2, -78.5)]);
+    const params = buildLocalesMapParams([
+      place(6, 0, 0),
+      place(1, -0.18, -78.46),
+      place(2, 0, -78.5),
+      place(3, -2, 0),
+      place(4, -0.2, -78.5),
+    ]);
     expect([...params!.markers].map((marker) => marker.markerId)).toEqual(['1', '2', '3', '4']);
     expect(params!.selected.id).toBe(1);
   });

@@ -54,7 +54,15 @@ function renderScreen(reply: () => DataState<PickupShopResponse>) {
     return <p>mapa</p>;
   };
   const reload = () => bloc.add(new GetPuntosSuerteRemoteEvent());
-  const navigator = inNavigator(<PlacesScreen title="Puntos de la suerte" bloc={bloc} outcome={puntosSuerteOutcome} reload={reload} MapView={MapView} />);
+  const navigator = inNavigator(
+    <PlacesScreen
+      title="Puntos de la suerte"
+      bloc={bloc}
+      outcome={puntosSuerteOutcome}
+      reload={reload}
+      MapView={MapView}
+    />,
+  );
   reload();
   return { navigator, maps };
 }

@@ -43,7 +43,12 @@ describe('reset form check', () => {
 
 describe('password recovery', () => {
   it('shows the back office message as it came, without a cloud e-mail', async () => {
-    for (const message of ['Te hemos enviado un correo.', '', kUnknownEmailMessage.toLowerCase(), kUnknownEmailMessage.slice(0, -1)]) {
+    for (const message of [
+      'Te hemos enviado un correo.',
+      '',
+      kUnknownEmailMessage.toLowerCase(),
+      kUnknownEmailMessage.slice(0, -1),
+    ]) {
       const script = new ScriptedLoginRepository();
       script.reset = reply(message);
       const state = await reset(script);

@@ -29,7 +29,9 @@ export class ShowDialogGoToLogin extends ResetState {
   }
 }
 
-export const ShowDialogCheckMailbox = new ShowDialogGoToLogin('Verifica tu correo para realizar el cambio de contraseña');
+export const ShowDialogCheckMailbox = new ShowDialogGoToLogin(
+  'Verifica tu correo para realizar el cambio de contraseña',
+);
 export const ShowDialogMailSent = new ShowDialogGoToLogin(
   'Se ha enviado el correo electrónico para recuperar contraseña, si este no es recibido verifique en spam o confirme de nuevo su correo.',
 );

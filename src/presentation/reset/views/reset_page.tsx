@@ -17,7 +17,10 @@ import { ResetLoading, ResetRemoteError, ResetVerifyLocal, ShowDialogGoToLogin }
 
 export function ResetPage() {
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBlocAndAdd(() => new ResetBloc(loginRepository), () => new InitialResetEvent());
+  const bloc = useCreateBlocAndAdd(
+    () => new ResetBloc(loginRepository),
+    () => new InitialResetEvent(),
+  );
   return <ResetView bloc={bloc} />;
 }
 
@@ -41,7 +44,10 @@ function ResetView({ bloc }: { bloc: ResetBloc }) {
 
   const inError = state instanceof ResetRemoteError;
   return (
-    <div data-testid="reset-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="reset-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <RoundedLogoHeader height={200} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BaseForm

@@ -11,7 +11,10 @@ import { LoggedOutLocally, LoginAnomymusFirebaseError, LoginAnomymusFirebaseOk }
 import type { SplashState } from './splash_state';
 
 /** The preferences as the splash sees them, with every write recorded in order. */
-function setUp(stored: Record<string, string> = {}, guestLogin: () => Promise<DataState<boolean>> = () => Promise.resolve(dataSuccessTrue)) {
+function setUp(
+  stored: Record<string, string> = {},
+  guestLogin: () => Promise<DataState<boolean>> = () => Promise.resolve(dataSuccessTrue),
+) {
   const box = new Map(Object.entries(stored));
   const writes: string[] = [];
   const write = (key: string) => (value: string) => {
@@ -39,13 +42,19 @@ function setUp(stored: Record<string, string> = {}, guestLogin: () => Promise<Da
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failed = (status: number) => () => Promise.resolve(new DataFailed(new NetworkErrorObject(status, formatLocalError('x'))));
+const failed = (status: number) => () =>
+  Promise.resolve(new DataFailed(new NetworkErrorObject(status, formatLocalError('x'))));
 
 describe('SplashBloc push-token rotation', () => {
   it.each([
     ['a first start', {}, 'T', ['kTokenPrvFirebase=', 'kTokenNewFirebase=T']],
     ['the token stored already', { kTokenNewFirebase: 'T', kTokenPrvFirebase: 'OLD' }, 'T', []],
-    ['a changed token', { kTokenNewFirebase: 'C', kTokenPrvFirebase: 'OLD' }, 'T', ['kTokenPrvFirebase=C', 'kTokenNewFirebase=T']],
+    [
+      'a changed token',
+      { kTokenNewFirebase: 'C', kTokenPrvFirebase: 'OLD' },
+      'T',
+      ['kTokenPrvFirebase=C', 'kTokenNewFirebase=T'],
+    ],
     ['no token from the push service', { kTokenNewFirebase: 'C', kTokenPrvFirebase: 'OLD' }, '', []],
   ])('on %s writes %j', async (_name, stored, token, expected) => {
     const { bloc, writes, login, states } = setUp(stored);

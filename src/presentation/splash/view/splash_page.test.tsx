@@ -115,7 +115,9 @@ describe('SplashPage', () => {
   });
 
   it('replaces everything with the restarting no-network page when the back office fails', async () => {
-    const { names, navigator } = start(() => Promise.resolve(new DataFailed(new NetworkErrorObject(500, formatLocalError('x')))));
+    const { names, navigator } = start(() =>
+      Promise.resolve(new DataFailed(new NetworkErrorObject(500, formatLocalError('x')))),
+    );
     await advance(500 + 100 + 300);
     expect(names()).toEqual(['/noNetwork']);
     expect(navigator.currentRoute.argument).toBe(true);
@@ -125,7 +127,9 @@ describe('SplashPage', () => {
   });
 
   it('on a 401 clears the stored session and asks for the login page', async () => {
-    const { names, login } = start(() => Promise.resolve(new DataFailed(new NetworkErrorObject(401, formatLocalError('x')))));
+    const { names, login } = start(() =>
+      Promise.resolve(new DataFailed(new NetworkErrorObject(401, formatLocalError('x')))),
+    );
     await advance(500 + 100 + 300);
     expect(login.setEmail).toHaveBeenCalledWith('');
     expect(login.setSessionToken).toHaveBeenCalledWith('');

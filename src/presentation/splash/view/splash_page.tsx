@@ -129,7 +129,10 @@ function SplashView() {
 
   const logoSize = tokenArrived ? width / 2.5 : width / 2.5 / 1.8;
   return (
-    <div data-testid="splash-page" style={{ position: 'relative', flex: 1, minHeight: '100%', backgroundColor: kNavyBackground }}>
+    <div
+      data-testid="splash-page"
+      style={{ position: 'relative', flex: 1, minHeight: '100%', backgroundColor: kNavyBackground }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -150,12 +153,23 @@ function SplashView() {
             transition: `width 2s ${kBounceOutEasing}, height 2s ${kBounceOutEasing}`,
           }}
         >
-          <img src={assetImage('logo_velmora_splash.png')} alt="Velmora" style={{ width: '100%', height: 'auto', objectFit: 'contain' }} />
+          <img
+            src={assetImage('logo_velmora_splash.png')}
+            alt="Velmora"
+            style={{ width: '100%', height: 'auto', objectFit: 'contain' }}
+          />
         </div>
       </div>
       <div
         data-testid="connection-strip"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, backgroundColor: connected === false ? kOfflineStrip : kNavyBackground }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 24,
+          backgroundColor: connected === false ? kOfflineStrip : kNavyBackground,
+        }}
       />
     </div>
   );

@@ -20,7 +20,13 @@ export function backgroundTextStyle(look: ResultsLook, size: number): CSSPropert
 
 /** A centred, wrapping line of the dialog's body text. */
 export function centredTextStyle(look: ResultsLook, size: number): CSSProperties {
-  return { ...backgroundTextStyle(look, size), textAlign: 'center', margin: 0, padding: '0 12px', whiteSpace: 'pre-wrap' };
+  return {
+    ...backgroundTextStyle(look, size),
+    textAlign: 'center',
+    margin: 0,
+    padding: '0 12px',
+    whiteSpace: 'pre-wrap',
+  };
 }
 
 export function bandTextStyle(look: ResultsLook, size: number): CSSProperties {
@@ -36,7 +42,13 @@ export function parametersBand(parameters: string): { text: string; height: numb
 
 export function ResultsLogo({ look }: { look: ResultsLook }) {
   if (look.logo === '') return <div style={{ height: 90 }} />;
-  return <img src={assetImage(`${look.logo}.png`)} alt="" style={{ height: 90, maxWidth: '100%', objectFit: 'contain', display: 'block', margin: '0 auto' }} />;
+  return (
+    <img
+      src={assetImage(`${look.logo}.png`)}
+      alt=""
+      style={{ height: 90, maxWidth: '100%', objectFit: 'contain', display: 'block', margin: '0 auto' }}
+    />
+  );
 }
 
 export function ParametersBand({ look, parameters }: { look: ResultsLook; parameters: string }) {
@@ -65,15 +77,40 @@ export function CloseImage({ onTap }: { onTap: () => void }) {
       type="button"
       aria-label="Cerrar"
       onClick={onTap}
-      style={{ position: 'absolute', top: 10, right: 10, width: 30, height: 30, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        top: 10,
+        right: 10,
+        width: 30,
+        height: 30,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        zIndex: 2,
+      }}
     >
-      <img src={assetImage('close_popup.png')} alt="" width={30} height={30} style={{ opacity: 0.7, display: 'block' }} />
+      <img
+        src={assetImage('close_popup.png')}
+        alt=""
+        width={30}
+        height={30}
+        style={{ opacity: 0.7, display: 'block' }}
+      />
     </button>
   );
 }
 
 /** The white-bordered box of a results pop-up, in the game's colour, `heightFactor` of the screen tall. */
-export function ResultsDialogBox({ look, heightFactor, children }: { look: ResultsLook; heightFactor: number; children: ReactNode }) {
+export function ResultsDialogBox({
+  look,
+  heightFactor,
+  children,
+}: {
+  look: ResultsLook;
+  heightFactor: number;
+  children: ReactNode;
+}) {
   return (
     <AlertDialogFrame backgroundColor={colorFromArgb(look.background)} borderRadius={10}>
       <div

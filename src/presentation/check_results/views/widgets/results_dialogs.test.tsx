@@ -39,9 +39,16 @@ describe('draw date', () => {
 
 describe('looks', () => {
   it('pick the game colours, and the light default with black texts for unknown games', () => {
-    expect(resultsLookForGame('Dunmar Ostrel')).toEqual({ logo: 'Dunmar_Ostrel', background: 0xff1eae5c, band: 0xff027a44 });
+    expect(resultsLookForGame('Dunmar Ostrel')).toEqual({
+      logo: 'Dunmar_Ostrel',
+      background: 0xff1eae5c,
+      band: 0xff027a44,
+    });
     expect(resultsLookForGame('constructor').logo).toBe('');
-    expect(combinationLookForGame('1')).toMatchObject({ background: 0xfff7f8fe, logo: 'logo_velmora_principal_letras_negras' });
+    expect(combinationLookForGame('1')).toMatchObject({
+      background: 0xfff7f8fe,
+      logo: 'logo_velmora_principal_letras_negras',
+    });
     expect(combinationLookForGame('2')).toMatchObject({ background: 0xff27aae2, band: 0xfffce2cc });
     expect(combinationLookForGame('13')).toEqual({ logo: '', background: 0xfff7f8fe, band: 0xfff7f8fe });
   });
@@ -49,20 +56,30 @@ describe('looks', () => {
 
 describe('WdgResultsCombinationDialog', () => {
   const result = (total: string, shortDescription = 'Sorteo 10') =>
-    new CombinationResult('¡Ganaste!', shortDescription, 'Detalle', `{Número: 1${total ? `, Total: ${total}` : ''}}`, total);
+    new CombinationResult(
+      '¡Ganaste!',
+      shortDescription,
+      'Detalle',
+      `{Número: 1${total ? `, Total: ${total}` : ''}}`,
+      total,
+    );
 
   it.each([
     ['with a prize total', '$10', true],
     ['without one', '', false],
   ])('%s %s confetti', (_label, total, confetti) => {
-    const { navigator } = renderInNavigator(<WdgResultsCombinationDialog result={result(total)} idGame="2" onClose={() => undefined} />);
+    const { navigator } = renderInNavigator(
+      <WdgResultsCombinationDialog result={result(total)} idGame="2" onClose={() => undefined} />,
+    );
     expect(screen.queryByTestId('confetti') !== null).toBe(confetti);
     navigator.dispose();
   });
 
   it('draws on game 1 in black and leaves out an empty short text; its close icon only calls back', () => {
     const onClose = vi.fn();
-    const { navigator, names } = renderInNavigator(<WdgResultsCombinationDialog result={result('', '')} idGame="1" onClose={onClose} />);
+    const { navigator, names } = renderInNavigator(
+      <WdgResultsCombinationDialog result={result('', '')} idGame="1" onClose={onClose} />,
+    );
     expect(screen.getByRole('heading', { name: '¡Ganaste!' }).style.color).toBe('rgb(0, 0, 0)');
     expect(screen.queryByText('Sorteo 10')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
@@ -78,7 +95,9 @@ it('WdgResultsDialog closes itself and the two pages under it', () => {
     void navigator.pushNamed('/qrResults');
     void navigator.pushNamed('/checkResultsSelectGame', 'TE123');
     void navigator.showDialog({
-      content: <WdgResultsDialog data={new GameResultData('{Premio: $5}', 'Título', 'Sub', 'Desc', '')} gameName="Velmora" />,
+      content: (
+        <WdgResultsDialog data={new GameResultData('{Premio: $5}', 'Título', 'Sub', 'Desc', '')} gameName="Velmora" />
+      ),
     });
   });
   advance(400);

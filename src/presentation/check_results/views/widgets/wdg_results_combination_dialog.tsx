@@ -97,7 +97,16 @@ export function WdgResultsCombinationDialog({ result, idGame, onClose }: WdgResu
   const text = (size: number) => centredTextStyle(look, size);
   return (
     <ResultsDialogBox look={look} heightFactor={0.6}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ height: 30, flexShrink: 0 }} />
         <ResultsLogo look={look} />
         <div style={{ height: 20, flexShrink: 0 }} />
