@@ -193,19 +193,40 @@ describe('React bindings', () => {
     expect(screen.getByText('mounted')).toBeInTheDocument();
   });
 
-  it('adds the first event of useCreateBlocAndAdd once mounted, where the listeners see its state', () => {
+  it.each([
+    ['plain', false],
+    ['under StrictMode', true],
+  ])('adds the first events of useCreateBlocAndAdd once, in order, once mounted (%s)', (_, strict) => {
     const onState = vi.fn();
+    const added: unknown[] = [];
     function Page() {
       const bloc = useCreateBlocAndAdd(
-        () => new DemoBloc(),
-        () => new Show('mounted'),
+        () => {
+          const created = new DemoBloc();
+          const add = created.add.bind(created);
+          created.add = (event) => {
+            added.push(event);
+            add(event);
+          };
+          return created;
+        },
+        () => [new Show('mounted'), new Show('ready')],
       );
       useBlocListener(bloc, onState);
       return <p>{String(useBlocState(bloc))}</p>;
     }
-    render(<Page />);
-    expect(onState.mock.calls).toEqual([['mounted']]);
-    expect(screen.getByText('mounted')).toBeInTheDocument();
+    render(
+      strict ? (
+        <StrictMode>
+          <Page />
+        </StrictMode>
+      ) : (
+        <Page />
+      ),
+    );
+    expect(added).toEqual([new Show('mounted'), new Show('ready')]);
+    expect(onState.mock.calls).toEqual([['mounted'], ['ready']]);
+    expect(screen.getByText('ready')).toBeInTheDocument();
   });
 
   it('creates a provided bloc at its first lookup and closes it when the provider unmounts', async () => {

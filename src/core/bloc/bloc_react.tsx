@@ -102,14 +102,21 @@ export function useCreateBloc<B extends AnyBloc>(create: () => B): B {
 }
 
 /**
- * `useCreateBloc`, with the event of `firstEvent` added once the component is mounted, so that the replies it
- * brings reach the component's listeners.
+ * The one way a page starts its bloc: `useCreateBloc`, then the events of `firstEvents` added in order once
+ * the component is mounted, so that the replies they bring reach its listeners. They are added once per bloc,
+ * also when React's development mode runs the mount effects twice.
  */
-export function useCreateBlocAndAdd<B extends AnyBloc>(create: () => B, firstEvent: () => Parameters<B['add']>[0]): B {
+export function useCreateBlocAndAdd<B extends AnyBloc>(
+  create: () => B,
+  firstEvents: () => readonly Parameters<B['add']>[0][],
+): B {
   const bloc = useCreateBloc(create);
-  const first = useRef(firstEvent);
+  const first = useRef(firstEvents);
+  const started = useRef<B | null>(null);
   useEffect(() => {
-    bloc.add(first.current());
+    if (started.current === bloc) return;
+    started.current = bloc;
+    for (const event of first.current()) bloc.add(event);
   }, [bloc]);
   return bloc;
 }

@@ -1,5 +1,6 @@
 import { urlLauncher, type LaunchMode } from '../../platform/url_launcher';
 import { JsonReal, type JsonValue } from './json_reader';
+import { GameIds, isFlagshipGame, isKrendoGame } from './game_ids';
 
 /** One bingo card: the header row "B", "I", "N", "G", "O", then its rows of five numbers. */
 export type BingoCard = JsonValue[][];
@@ -58,15 +59,17 @@ export class Utils {
   }
 
   static getDescriptionItem(gameId: string): string {
-    if (['1', '2', '3', '4', '6', '12', '13', '14'].includes(gameId)) return 'boletos';
-    return gameId === '11' ? 'jugadas' : 'combinaciones';
+    if (isFlagshipGame(gameId) || isKrendoGame(gameId) || gameId === GameIds.dunmar || gameId === GameIds.gorvix) {
+      return 'boletos';
+    }
+    return gameId === GameIds.tirak ? 'jugadas' : 'combinaciones';
   }
 
   static getDescriptionAwardItem(gameId: string): string {
-    if (['1', '2', '12'].includes(gameId)) return 'Premio al Entero ';
-    if (['3', '13', '14'].includes(gameId)) return 'Primera Suerte ';
-    if (gameId === '4') return 'Sorteo Solvano Nº ';
-    return gameId === '6' ? 'Sorteo Nº ' : '';
+    if (isFlagshipGame(gameId)) return 'Premio al Entero ';
+    if (isKrendoGame(gameId)) return 'Primera Suerte ';
+    if (gameId === GameIds.dunmar) return 'Sorteo Solvano Nº ';
+    return gameId === GameIds.gorvix ? 'Sorteo Nº ' : '';
   }
 
   /** 0 to 25 in Spanish words, from a number (a real equal to one matches) or its exact decimal text. */

@@ -9,6 +9,7 @@ import { assetImage } from './asset_image';
 import { NetworkImage } from './network_image';
 import { VrBingoTable } from './vr_bingo_table';
 import { WdgBadge } from './wdg_badge';
+import { GameIds } from '../../core/utils/game_ids';
 
 export interface VrNumeroProps {
   /** A run of digits (12345) or a bracketed list ([1, 2, 3]); for game "11" also a one-entry map of number to play type. */
@@ -58,7 +59,7 @@ export function numeroLayout(
 ): NumeroLayout {
   let text: string;
   let playType = '';
-  if (gameId === '11') {
+  if (gameId === GameIds.tirak) {
     if (typeof num === 'string') {
       text = num;
       playType = zadeType;
@@ -524,7 +525,7 @@ export function VrNumero(props: VrNumeroProps) {
         </span>
       )}
       {numberPanel(cells, { showCombinaciones: cells.length === 3 })}
-      {gameId === '6' ? gorvix() : other()}
+      {gameId === GameIds.gorvix ? gorvix() : other()}
     </div>
   );
 }

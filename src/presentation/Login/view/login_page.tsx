@@ -27,7 +27,7 @@ export function LoginPage() {
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
     () => new LoginBloc(loginRepository),
-    () => new InitialLoginRoutingEvent(),
+    () => [new InitialLoginRoutingEvent()],
   );
   return <LoginView bloc={bloc} />;
 }

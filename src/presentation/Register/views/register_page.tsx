@@ -88,7 +88,7 @@ export function RegisterPage() {
   // The cities are asked once the page is up: a reply that came before it listens would leave the list empty.
   const bloc = useCreateBlocAndAdd(
     () => new RegisterBloc(loginRepository),
-    () => new GetCitiesEvent(),
+    () => [new GetCitiesEvent()],
   );
   return <RegisterView bloc={bloc} />;
 }

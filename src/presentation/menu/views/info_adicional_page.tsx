@@ -25,7 +25,7 @@ import type { BuildContext } from '../../widgets/build_context';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 import { FadeSwitcher } from './fade_switcher';
-import { showPageError } from './show_page_error';
+import { showPageError } from '../../widgets/show_page_error';
 
 const kCardFill = colorFromArgb(0xffeaf6fc);
 const kCardBorder = colorFromArgb(0xffb6bdd9);

@@ -16,7 +16,7 @@ import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 import { FadeSwitcher } from './fade_switcher';
 import { HtmlContent } from './html_content';
 import { openInWebView } from './open_page_link';
-import { showPageError } from './show_page_error';
+import { showPageError } from '../../widgets/show_page_error';
 
 interface SinglePageView {
   loading: boolean;

@@ -21,7 +21,7 @@ export function OnBoardingPage() {
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
     () => new OnBoardingBloc(loginRepository),
-    () => new InitialOnBoardingEvent(),
+    () => [new InitialOnBoardingEvent()],
   );
   return <OnBoardingView bloc={bloc} />;
 }

@@ -47,7 +47,7 @@ export function ProfilePage() {
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
     () => new ProfileBloc(loginRepository),
-    () => new InitialProfileEvent(),
+    () => [new InitialProfileEvent()],
   );
   return <ProfilePageView bloc={bloc} />;
 }

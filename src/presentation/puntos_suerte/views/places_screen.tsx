@@ -11,7 +11,7 @@ import { useBuildContext } from '../../widgets/build_context';
 import { kAppbarHeight, WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 import { FadeSwitcher } from '../../menu/views/fade_switcher';
-import { showPageError } from '../../menu/views/show_page_error';
+import { showPageError } from '../../widgets/show_page_error';
 import { buildLocalesMapParams } from './places_markers';
 
 /** What a state of a places bloc means to the screen; undefined for a state it does not follow. */

@@ -19,7 +19,7 @@ export function ResetPage() {
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
     () => new ResetBloc(loginRepository),
-    () => new InitialResetEvent(),
+    () => [new InitialResetEvent()],
   );
   return <ResetView bloc={bloc} />;
 }
