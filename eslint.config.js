@@ -6,17 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'android',
-      'coverage',
-      'playwright-report',
-      'test-results',
-      'node_modules',
-      '.sandbox-data',
-      'scripts/*.cjs',
-      'scripts/*.mjs',
-    ],
+    ignores: ['dist', 'android', 'coverage', 'playwright-report', 'test-results', 'node_modules', '.sandbox-data'],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -40,4 +30,6 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.node } },
   },
   { files: ['scripts/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
+  // The bench hands functions to the browser under test.
+  { files: ['scripts/bench.mjs'], languageOptions: { globals: { ...globals.browser } } },
 );
