@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/bloc';
 import { readText, type JsonObject } from '../../core/utils/json_reader';
-import type { Fields } from '../../domain/entities/entity_fields';
+import type { Fields } from '../../core/utils/fields';
 
 /** A card as the payment gateway handles it. `number` and `cvc` live in memory only and never reach a log. */
 export class CardModel extends Equatable {
@@ -18,7 +18,7 @@ export class CardModel extends Equatable {
   cvc?: string;
   amount?: string;
 
-  constructor(fields: Partial<Omit<Fields<CardModel>, 'props'>> = {}) {
+  constructor(fields: Partial<Fields<CardModel>> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,4 +1,4 @@
-import type { Fields } from '../../domain/entities/entity_fields';
+import type { Fields } from '../../core/utils/fields';
 import { LotteryConfigItem } from '../../domain/entities/lottery_config_item';
 import {
   JsonReaderError,

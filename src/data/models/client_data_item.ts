@@ -1,14 +1,5 @@
+import type { Fields } from '../../core/utils/fields';
 import { checkType, readInt, readText, type JsonObject } from '../../core/utils/json_reader';
-
-export interface ClientDataFields {
-  names: string;
-  lastNames: string;
-  /** 1 the national identity card ("Cédula"), 2 any other document, 0 unknown. */
-  documentType: number;
-  document: string;
-  email: string;
-  phoneNumber: string;
-}
 
 /** Keys of the stored beneficiary and billing records that are only checked. */
 export function checkPersonRecordKeys(json: JsonObject): void {
@@ -16,7 +7,7 @@ export function checkPersonRecordKeys(json: JsonObject): void {
   for (const key of ['birthday', 'cityName', 'urlImage', 'created_date', 'updated_at']) checkType(json, key, 'text');
 }
 
-export function readPersonFields(json: JsonObject): ClientDataFields {
+export function readPersonFields(json: JsonObject): Fields<ClientDataItem> {
   return {
     names: readText(json, 'names', ''),
     lastNames: readText(json, 'lastNames', ''),
@@ -28,21 +19,17 @@ export function readPersonFields(json: JsonObject): ClientDataFields {
 }
 
 /** The beneficiary data stored for the user. */
-export class ClientDataItem implements ClientDataFields {
-  readonly names: string;
-  readonly lastNames: string;
-  readonly documentType: number;
-  readonly document: string;
-  readonly email: string;
-  readonly phoneNumber: string;
+export class ClientDataItem {
+  readonly names!: string;
+  readonly lastNames!: string;
+  /** 1 the national identity card ("Cédula"), 2 any other document, 0 unknown. */
+  readonly documentType!: number;
+  readonly document!: string;
+  readonly email!: string;
+  readonly phoneNumber!: string;
 
-  constructor(fields: ClientDataFields) {
-    this.names = fields.names;
-    this.lastNames = fields.lastNames;
-    this.documentType = fields.documentType;
-    this.document = fields.document;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
+  constructor(fields: Fields<ClientDataItem>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(this: void, json: JsonObject): ClientDataItem {

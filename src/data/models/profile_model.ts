@@ -1,45 +1,24 @@
+import type { Fields } from '../../core/utils/fields';
 import { checkType, readObject, readText, type JsonObject } from '../../core/utils/json_reader';
 import { ClientDataItem } from './client_data_item';
 import { RefererDataItem } from './referer_data_item';
 
-export interface ProfileFields {
-  /** The user's id at the payment gateway (a JSON text). */
-  clientId: string;
-  names: string;
-  lastNames: string;
-  document: string;
-  email: string;
-  birthday: string;
-  cityName: string;
-  phoneNumber: string;
-  clientData?: ClientDataItem;
-  refererData?: RefererDataItem;
-}
-
 /** The user's profile with the stored beneficiary (`clientData`) and billing (`refererData`) data. */
-export class ProfileModel implements ProfileFields {
-  readonly clientId: string;
-  readonly names: string;
-  readonly lastNames: string;
-  readonly document: string;
-  readonly email: string;
-  readonly birthday: string;
-  readonly cityName: string;
-  readonly phoneNumber: string;
+export class ProfileModel {
+  /** The user's id at the payment gateway (a JSON text). */
+  readonly clientId!: string;
+  readonly names!: string;
+  readonly lastNames!: string;
+  readonly document!: string;
+  readonly email!: string;
+  readonly birthday!: string;
+  readonly cityName!: string;
+  readonly phoneNumber!: string;
   readonly clientData?: ClientDataItem;
   readonly refererData?: RefererDataItem;
 
-  constructor(fields: ProfileFields) {
-    this.clientId = fields.clientId;
-    this.names = fields.names;
-    this.lastNames = fields.lastNames;
-    this.document = fields.document;
-    this.email = fields.email;
-    this.birthday = fields.birthday;
-    this.cityName = fields.cityName;
-    this.phoneNumber = fields.phoneNumber;
-    this.clientData = fields.clientData;
-    this.refererData = fields.refererData;
+  constructor(fields: Fields<ProfileModel>) {
+    Object.assign(this, fields);
   }
 
   /** The profile a screen shows before the reply: eight empty texts, no stored data. */

@@ -1,28 +1,20 @@
+import type { Fields } from '../../core/utils/fields';
 import { readText, type JsonObject } from '../../core/utils/json_reader';
-import { checkPersonRecordKeys, readPersonFields, type ClientDataFields } from './client_data_item';
-
-export interface RefererDataFields extends ClientDataFields {
-  address: string;
-}
+import { checkPersonRecordKeys, readPersonFields } from './client_data_item';
 
 /** The billing data stored for the user (the checkout's beneficiary form also builds one, document kind 1). */
-export class RefererDataItem implements RefererDataFields {
-  readonly names: string;
-  readonly lastNames: string;
-  readonly documentType: number;
-  readonly document: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-  readonly address: string;
+export class RefererDataItem {
+  readonly names!: string;
+  readonly lastNames!: string;
+  /** As in `ClientDataItem`. */
+  readonly documentType!: number;
+  readonly document!: string;
+  readonly email!: string;
+  readonly phoneNumber!: string;
+  readonly address!: string;
 
-  constructor(fields: RefererDataFields) {
-    this.names = fields.names;
-    this.lastNames = fields.lastNames;
-    this.documentType = fields.documentType;
-    this.document = fields.document;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.address = fields.address;
+  constructor(fields: Fields<RefererDataItem>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(this: void, json: JsonObject): RefererDataItem {

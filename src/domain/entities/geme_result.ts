@@ -1,4 +1,4 @@
-import type { Fields } from './entity_fields';
+import type { Fields } from '../../core/utils/fields';
 
 /** The latest result of one game. */
 export class GameResult {

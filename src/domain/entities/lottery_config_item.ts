@@ -1,4 +1,4 @@
-import type { Fields } from './entity_fields';
+import type { Fields } from '../../core/utils/fields';
 
 /** The configuration of one game; fields left unset by a reader are absent (`undefined`). */
 export class LotteryConfigItem {

@@ -1,4 +1,4 @@
-import type { Fields } from '../../../../../../../domain/entities/entity_fields';
+import type { Fields } from '../../../../../../../core/utils/fields';
 import type { FractionItem } from '../../../../../../../data/models/fraction_item';
 import {
   readInt,
