@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/bloc';
+import type { Fields } from '../../core/utils/fields';
 import {
   jsonTextForm,
   readBool,
@@ -12,18 +13,19 @@ import {
 
 /** What the gateway knows of a card's first digits; the defaults stand for "nothing known yet". */
 export class CardBinModel extends Equatable {
-  constructor(
-    public carrier: string,
-    public urlLogoPng: string,
-    public urlLogo: string,
-    public installmentsOptions: JsonValue[],
-    public cvvLength: number,
-    public useLuhn: boolean,
-    public cardMask: string,
-    public cardType: string,
-    public otp: boolean,
-  ) {
+  carrier!: string;
+  urlLogoPng!: string;
+  urlLogo!: string;
+  installmentsOptions!: JsonValue[];
+  cvvLength!: number;
+  useLuhn!: boolean;
+  cardMask!: string;
+  cardType!: string;
+  otp!: boolean;
+
+  constructor(fields: Fields<CardBinModel>) {
     super();
+    Object.assign(this, fields);
   }
 
   get props(): readonly unknown[] {
@@ -42,17 +44,17 @@ export class CardBinModel extends Equatable {
 
   static fromJson(json: JsonObject): CardBinModel {
     const carrier = readRaw(json, 'carrier');
-    return new CardBinModel(
-      carrier === undefined ? '0' : jsonTextForm(carrier),
-      readText(json, 'url_logo_png', ''),
-      readText(json, 'url_logo', ''),
-      [...(readRawList(json, 'installments_options') ?? [])],
-      readInt(json, 'cvv_length', 3),
-      readBool(json, 'use_luhn', true),
-      readText(json, 'card_mask', 'XXXX XXXX XXXX XXXX'),
-      readText(json, 'card_type', ''),
-      readBool(json, 'otp', true),
-    );
+    return new CardBinModel({
+      carrier: carrier === undefined ? '0' : jsonTextForm(carrier),
+      urlLogoPng: readText(json, 'url_logo_png', ''),
+      urlLogo: readText(json, 'url_logo', ''),
+      installmentsOptions: [...(readRawList(json, 'installments_options') ?? [])],
+      cvvLength: readInt(json, 'cvv_length', 3),
+      useLuhn: readBool(json, 'use_luhn', true),
+      cardMask: readText(json, 'card_mask', 'XXXX XXXX XXXX XXXX'),
+      cardType: readText(json, 'card_type', ''),
+      otp: readBool(json, 'otp', true),
+    });
   }
 
   static empty(): CardBinModel {

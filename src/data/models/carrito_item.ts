@@ -23,16 +23,18 @@ import { displayText } from './model_lines';
 
 /** What was chosen for one number of a cart line (or of an order). */
 export class FractionSelection {
-  constructor(
-    public fraction: JsonValue[],
-    public salaryMonth: string,
-    public snackImage: string,
-    public extraLuck: string,
-    public extraLuck2: string,
-    public lotteryRevenge: string,
-    public revengeLottery: JsonValue,
-    public bingos: BingoCard[],
-  ) {}
+  fraction!: JsonValue[];
+  salaryMonth!: string;
+  snackImage!: string;
+  extraLuck!: string;
+  extraLuck2!: string;
+  lotteryRevenge!: string;
+  revengeLottery!: JsonValue;
+  bingos!: BingoCard[];
+
+  constructor(fields: Fields<FractionSelection>) {
+    Object.assign(this, fields);
+  }
 }
 
 export interface FractionSelections {
@@ -62,16 +64,16 @@ export function readFractionSelections(entries: JsonArray, bingo: boolean): Frac
     const chosen = [...(fraction ?? [])];
     result.fractions.set(
       number,
-      new FractionSelection(
-        bingo ? [] : chosen,
-        readText(entry, 'salaryMonth', ''),
-        readText(entry, 'snackImage', ''),
-        readText(entry, 'extraLuck', ''),
-        readText(entry, 'extraLuck2', ''),
-        readText(entry, 'lotteryRevenge', ''),
+      new FractionSelection({
+        fraction: bingo ? [] : chosen,
+        salaryMonth: readText(entry, 'salaryMonth', ''),
+        snackImage: readText(entry, 'snackImage', ''),
+        extraLuck: readText(entry, 'extraLuck', ''),
+        extraLuck2: readText(entry, 'extraLuck2', ''),
+        lotteryRevenge: readText(entry, 'lotteryRevenge', ''),
         revengeLottery,
-        bingo ? Utils.separarEnListas(chosen) : [],
-      ),
+        bingos: bingo ? Utils.separarEnListas(chosen) : [],
+      }),
     );
   });
   return result;

@@ -5,13 +5,13 @@ import { parametersText } from './game_results_data_model';
 export class CombinationResultModel extends CombinationResult {
   static fromJson(json: JsonObject): CombinationResultModel {
     const total = readObject(json, 'parameters', (parameters) => readText(parameters, 'Total', '')) ?? '';
-    return new CombinationResultModel(
-      readText(json, 'title', ''),
-      readText(json, 'shortDescription', ''),
-      readText(json, 'description', ''),
-      parametersText(json),
+    return new CombinationResultModel({
+      title: readText(json, 'title', ''),
+      shortDescription: readText(json, 'shortDescription', ''),
+      description: readText(json, 'description', ''),
+      parameters: parametersText(json),
       total,
-    );
+    });
   }
 }
 

@@ -9,13 +9,13 @@ export function parametersText(json: JsonObject): string {
 
 export class GamesResultsDataModel extends GameResultData {
   static fromJson(json: JsonObject): GamesResultsDataModel {
-    return new GamesResultsDataModel(
-      parametersText(json),
-      readText(json, 'title', ''),
-      readText(json, 'subtitle', ''),
-      readText(json, 'description', ''),
-      readText(json, 'date', ''),
-    );
+    return new GamesResultsDataModel({
+      parameters: parametersText(json),
+      title: readText(json, 'title', ''),
+      subtitle: readText(json, 'subtitle', ''),
+      description: readText(json, 'description', ''),
+      date: readText(json, 'date', ''),
+    });
   }
 }
 

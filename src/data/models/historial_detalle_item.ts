@@ -209,22 +209,22 @@ function readGroupFields(data: JsonObject, detail: JsonObject, fractions: JsonVa
       const total = readNumber(member, 'total', 0);
       groupBuyId = requireInt(member, 'groupBuyId');
       const customer = requireObject(member, 'customer', (c) => c);
-      return new GroupMember(
-        requireInt(member, 'id'),
-        requireInt(member, 'groupBuyId'),
-        requireInt(customer, 'id'),
-        requireObject(member, 'statusGroupBuys', (status) => requireText(status, 'name')),
-        requireBool(member, 'isOwner'),
-        requireBool(member, 'currentUser'),
-        new Customer(
-          requireText(customer, 'name'),
-          requireText(customer, 'lastName'),
-          requireText(customer, 'identification'),
-          requireText(customer, 'email'),
+      return new GroupMember({
+        id: requireInt(member, 'id'),
+        groupId: requireInt(member, 'groupBuyId'),
+        customerId: requireInt(customer, 'id'),
+        status: requireObject(member, 'statusGroupBuys', (status) => requireText(status, 'name')),
+        isOwner: requireBool(member, 'isOwner'),
+        currentUser: requireBool(member, 'currentUser'),
+        customer: new Customer({
+          names: requireText(customer, 'name'),
+          lastNames: requireText(customer, 'lastName'),
+          document: requireText(customer, 'identification'),
+          email: requireText(customer, 'email'),
           total,
-          readInt(member, 'numberFractions', 0),
-        ),
-      );
+          numberFractions: readInt(member, 'numberFractions', 0),
+        }),
+      });
     });
     group = new GroupParam(readInt(data, 'id', 0), readText(data, 'name', ''), members, '');
   }

@@ -38,15 +38,15 @@ function configFromJson(json: JsonObject): LotteryConfigItem {
 export class LotteryGameModel extends LotteryGameItem {
   static fromJson(json: JsonObject): LotteryGameModel {
     checkType(json, 'originState', 'boolean');
-    return new LotteryGameModel(
-      readInt(json, 'id', -1),
-      readText(json, 'gameName', ''),
-      readInt(json, 'originId', -1),
-      readText(json, 'url_image', ''),
-      readText(json, 'url_image_small', ''),
-      requireObject(json, 'config', configFromJson),
-      readInt(json, 'showPopUpdate', 0),
-    );
+    return new LotteryGameModel({
+      id: readInt(json, 'id', -1),
+      gameName: readText(json, 'gameName', ''),
+      originId: readInt(json, 'originId', -1),
+      urlImage: readText(json, 'url_image', ''),
+      urlImageSmall: readText(json, 'url_image_small', ''),
+      config: requireObject(json, 'config', configFromJson),
+      showPopUpdate: readInt(json, 'showPopUpdate', 0),
+    });
   }
 }
 

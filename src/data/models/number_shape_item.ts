@@ -1,3 +1,4 @@
+import type { Fields } from '../../core/utils/fields';
 import {
   checkType,
   readRaw,
@@ -14,16 +15,18 @@ const kBingoProduct = '6';
 
 /** One ticket found by a shape search; `selected` and `snackImage` are set by the bingo-card result view. */
 export class NumberShapeItem {
-  constructor(
-    public num: string,
-    public shape: string,
-    public fractions: JsonValue[],
-    public bingos: BingoCard[],
-    public bingoNumbers: JsonValue[],
-    public revengeLottery: JsonValue,
-    public selected = false,
-    public snackImage = '',
-  ) {}
+  num!: string;
+  shape!: string;
+  fractions!: JsonValue[];
+  bingos!: BingoCard[];
+  bingoNumbers!: JsonValue[];
+  revengeLottery!: JsonValue;
+  selected = false;
+  snackImage = '';
+
+  constructor(fields: Omit<Fields<NumberShapeItem>, 'selected' | 'snackImage'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject, productId: string): NumberShapeItem {
     const num = readText(json, 'num', '');
@@ -32,15 +35,22 @@ export class NumberShapeItem {
     checkType(json, 'quantity', 'text');
     if (productId === kBingoProduct) {
       const numbers = requireList(json, 'fractions', (value) => value);
-      return new NumberShapeItem(num, shape, [], Utils.separarEnListas(numbers), numbers, null);
+      return new NumberShapeItem({
+        num,
+        shape,
+        fractions: [],
+        bingos: Utils.separarEnListas(numbers),
+        bingoNumbers: numbers,
+        revengeLottery: null,
+      });
     }
-    return new NumberShapeItem(
+    return new NumberShapeItem({
       num,
       shape,
-      [...(readRawList(json, 'fractions') ?? [])],
-      [],
-      [],
-      readRaw(json, 'revengeLottery') ?? null,
-    );
+      fractions: [...(readRawList(json, 'fractions') ?? [])],
+      bingos: [],
+      bingoNumbers: [],
+      revengeLottery: readRaw(json, 'revengeLottery') ?? null,
+    });
   }
 }

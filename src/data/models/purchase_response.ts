@@ -13,6 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/utils/json_reader';
+import type { Fields } from '../../core/utils/fields';
 import { Utils, type BingoCard } from '../../core/utils/utils';
 import { readLines } from './model_lines';
 import { PurchaseItem } from './purchase_item';
@@ -21,24 +22,26 @@ const kBingoGameId = 6;
 
 /** One draw of a game of the order; the seven weekday classes share this shape. */
 export abstract class WeekdayDraw {
-  constructor(
-    public imageUrl: string,
-    public drawNumber: string,
-    public date: string,
-    public time: string,
-    public endDate: string,
-    public endTime: string,
-    public fullNumber: string,
-    public fractions: JsonValue[],
-    public salaryMonth: JsonValue[],
-    public pet: string,
-    public petName: string,
-    public subtotal: string,
-    public bingos: BingoCard[],
-  ) {}
+  imageUrl!: string;
+  drawNumber!: string;
+  date!: string;
+  time!: string;
+  endDate!: string;
+  endTime!: string;
+  fullNumber!: string;
+  fractions!: JsonValue[];
+  salaryMonth!: JsonValue[];
+  pet!: string;
+  petName!: string;
+  subtotal!: string;
+  bingos!: BingoCard[];
+
+  constructor(fields: Fields<WeekdayDraw>) {
+    Object.assign(this, fields);
+  }
 }
 
-type WeekdayClass<T extends WeekdayDraw> = new (...args: ConstructorParameters<typeof Monday>) => T;
+type WeekdayClass<T extends WeekdayDraw> = new (fields: Fields<WeekdayDraw>) => T;
 
 /** Friday's draws list their salary months as texts; the other days their fractions. */
 function readWeekdayDraw<T extends WeekdayDraw>(
@@ -64,7 +67,7 @@ function readWeekdayDraw<T extends WeekdayDraw>(
   const petName = requireText(json, 'petName');
   const subtotal = requireText(json, 'subtotal');
   requireText(json, 'totalAmount');
-  return new kind(
+  return new kind({
     imageUrl,
     drawNumber,
     date,
@@ -78,7 +81,7 @@ function readWeekdayDraw<T extends WeekdayDraw>(
     petName,
     subtotal,
     bingos,
-  );
+  });
 }
 
 export class Monday extends WeekdayDraw {
@@ -119,20 +122,22 @@ export class Sunday extends WeekdayDraw {
 
 /** One game of the order with its draws by weekday. */
 export class Game {
-  constructor(
-    public id: number,
-    public colorPrimary: string,
-    public colorSecondary: string,
-    public logo: string,
-    public imageBackground: string,
-    public monday: Monday[],
-    public tuesday: Tuesday[],
-    public wednesday: Wednesday[],
-    public thursday: Thursday[],
-    public friday: Friday[],
-    public saturday: Saturday[],
-    public sunday: Sunday[],
-  ) {}
+  id!: number;
+  colorPrimary!: string;
+  colorSecondary!: string;
+  logo!: string;
+  imageBackground!: string;
+  monday!: Monday[];
+  tuesday!: Tuesday[];
+  wednesday!: Wednesday[];
+  thursday!: Thursday[];
+  friday!: Friday[];
+  saturday!: Saturday[];
+  sunday!: Sunday[];
+
+  constructor(fields: Fields<Game>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Game {
     const id = requireInt(json, 'id');
@@ -143,20 +148,20 @@ export class Game {
     const imageBackground = requireText(json, 'imageBackground');
     const day = <T>(key: string, reader: (item: JsonObject) => T): T[] =>
       readLines(json, key, reader, { required: false });
-    return new Game(
+    return new Game({
       id,
       colorPrimary,
       colorSecondary,
       logo,
       imageBackground,
-      day('Monday', (item) => Monday.fromJson(item, id)),
-      day('Tuesday', (item) => Tuesday.fromJson(item, id)),
-      day('Wednesday', (item) => Wednesday.fromJson(item, id)),
-      day('Thursday', (item) => Thursday.fromJson(item, id)),
-      day('Friday', (item) => Friday.fromJson(item, id)),
-      day('Saturday', (item) => Saturday.fromJson(item, id)),
-      day('Sunday', (item) => Sunday.fromJson(item, id)),
-    );
+      monday: day('Monday', (item) => Monday.fromJson(item, id)),
+      tuesday: day('Tuesday', (item) => Tuesday.fromJson(item, id)),
+      wednesday: day('Wednesday', (item) => Wednesday.fromJson(item, id)),
+      thursday: day('Thursday', (item) => Thursday.fromJson(item, id)),
+      friday: day('Friday', (item) => Friday.fromJson(item, id)),
+      saturday: day('Saturday', (item) => Saturday.fromJson(item, id)),
+      sunday: day('Sunday', (item) => Sunday.fromJson(item, id)),
+    });
   }
 }
 
@@ -180,14 +185,16 @@ export class Totals {
 
 /** The answer to an order: the payment's state, the tickets, the games with their draws and the totals. */
 export class PurchaseResponse {
-  constructor(
-    public status: string,
-    public orderId: number,
-    public data: PurchaseItem[],
-    public games: Game[],
-    public ticketsUrl: string,
-    public totals: Totals,
-  ) {}
+  status!: string;
+  orderId!: number;
+  data!: PurchaseItem[];
+  games!: Game[];
+  ticketsUrl!: string;
+  totals!: Totals;
+
+  constructor(fields: Fields<PurchaseResponse>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): PurchaseResponse {
     const payment = readObject(json, 'payment', (value) => ({
@@ -209,7 +216,7 @@ export class PurchaseResponse {
     const groupBuyId = display(() => readInt(json, 'groupBuyId', 0), 0, 'groupBuyId');
     const urlTicket = display(() => readText(json, 'urlTicket', ''), '', 'urlTicket');
     const showMessage = display(() => readBool(json, 'showMessage', false), false, 'showMessage');
-    const single = [new PurchaseItem('', '', groupBuyId, urlTicket, showMessage)];
+    const single = [new PurchaseItem({ gameName: '', ticketURL: '', groupBuyId, urlTicket, showMessage })];
     const data = display(
       () =>
         json.get('data') == null
@@ -231,6 +238,6 @@ export class PurchaseResponse {
       new Totals('', '', '', ''),
       'totals',
     );
-    return new PurchaseResponse(payment.status, payment.orderId, data, games, ticketsUrl, totals);
+    return new PurchaseResponse({ status: payment.status, orderId: payment.orderId, data, games, ticketsUrl, totals });
   }
 }

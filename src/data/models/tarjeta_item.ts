@@ -1,27 +1,30 @@
+import type { Fields } from '../../core/utils/fields';
 import { checkType, readInt, readText, type JsonObject } from '../../core/utils/json_reader';
 
 /** A saved card as the back office lists it; a "pending" card still needs its security code. */
 export class TarjetaItem {
-  constructor(
-    public id: number,
-    public cardHolderName: string,
-    public lastFourDigits: string,
-    public cardBrand: string,
-    public status: string,
-    public transactionReference: string,
-  ) {}
+  id!: number;
+  cardHolderName!: string;
+  lastFourDigits!: string;
+  cardBrand!: string;
+  status!: string;
+  transactionReference!: string;
+
+  constructor(fields: Fields<TarjetaItem>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): TarjetaItem {
     checkType(json, 'expiration_month', 'text');
     checkType(json, 'expiration_year', 'text');
     checkType(json, 'token', 'text');
-    return new TarjetaItem(
-      readInt(json, 'id', 0),
-      readText(json, 'card_holder_name', ''),
-      readText(json, 'last_four_digits', ''),
-      readText(json, 'card_brand', ''),
-      readText(json, 'status', 'pending'),
-      readText(json, 'transaction_reference', ''),
-    );
+    return new TarjetaItem({
+      id: readInt(json, 'id', 0),
+      cardHolderName: readText(json, 'card_holder_name', ''),
+      lastFourDigits: readText(json, 'last_four_digits', ''),
+      cardBrand: readText(json, 'card_brand', ''),
+      status: readText(json, 'status', 'pending'),
+      transactionReference: readText(json, 'transaction_reference', ''),
+    });
   }
 }

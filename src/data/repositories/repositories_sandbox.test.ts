@@ -234,16 +234,16 @@ describe('as a logged-in user', () => {
     const ticket = offered.find((n) => n.fractions.length === most)!;
     const price = Number(draw.fractionPrice);
     const share = (customerId: number, labels: string[]) =>
-      new GroupBuyDetail(
+      new GroupBuyDetail({
         customerId,
-        [{ number: ticket.num, fraction: labels }],
-        labels.length * price,
-        0,
-        labels.length * price,
-        labels.length,
-        price,
-        draw.prizeValue,
-      );
+        fractions: [{ number: ticket.num, fraction: labels }],
+        subTotal: labels.length * price,
+        discount: 0,
+        total: labels.length * price,
+        numberFractions: labels.length,
+        fractionPrice: price,
+        prize: draw.prizeValue,
+      });
     const labels = ticket.fractions.map((fraction) => fraction.value);
     const members = group.groupMember;
     const param = new VelmoraGrupalParam({

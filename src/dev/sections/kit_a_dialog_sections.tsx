@@ -89,13 +89,13 @@ function Dialogs() {
       () =>
         showResultsDialog(
           context,
-          new GameResultData(
-            '{Premio: $20.00, Fracciones: 2}',
-            '¡Felicidades!',
-            'Tu boleto tiene premio',
-            'Acércate a un punto de venta para cobrar.',
-            '2026-12-16T20:00:00.000-05:00',
-          ),
+          new GameResultData({
+            parameters: '{Premio: $20.00, Fracciones: 2}',
+            title: '¡Felicidades!',
+            subtitle: 'Tu boleto tiene premio',
+            description: 'Acércate a un punto de venta para cobrar.',
+            date: '2026-12-16T20:00:00.000-05:00',
+          }),
           'Dunmar Ostrel',
         ),
     ],
@@ -103,13 +103,13 @@ function Dialogs() {
       'Resultado de combinación',
       () =>
         showResultsCombinationDialog(
-          new CombinationResult(
-            '¡Ganaste!',
-            'Sorteo 1234',
-            'Premio sujeto a impuestos.',
-            '{Número: 12345, Serie: 12, Total: $1,000.00}',
-            '$1,000.00',
-          ),
+          new CombinationResult({
+            title: '¡Ganaste!',
+            shortDescription: 'Sorteo 1234',
+            description: 'Premio sujeto a impuestos.',
+            parameters: '{Número: 12345, Serie: 12, Total: $1,000.00}',
+            total: '$1,000.00',
+          }),
           context,
           '2',
           () => context.navigator.pop(),

@@ -225,10 +225,34 @@ function Carousels() {
       <Caption>Selector de juego: {key}</Caption>
       <VrCarouselImageSelector
         items={[
-          new GameImageSelector('1', 'Velmora', 'logo_velmora_juego', 'logo_velmora_principal_letras_negras', 5),
-          new GameImageSelector('4', 'Dunmar', 'logo_dunmar_solvano', 'Dunmar_Ostrel', 5),
-          new GameImageSelector('6', 'Gorvix', 'Gorvix', 'logo_fendolas', 0),
-          new GameImageSelector('11', 'Tirak', 'logo_tirak_3', 'Solvana', 3),
+          new GameImageSelector({
+            gameKey: '1',
+            name: 'Velmora',
+            imageOn: 'logo_velmora_juego',
+            imageOff: 'logo_velmora_principal_letras_negras',
+            digits: 5,
+          }),
+          new GameImageSelector({
+            gameKey: '4',
+            name: 'Dunmar',
+            imageOn: 'logo_dunmar_solvano',
+            imageOff: 'Dunmar_Ostrel',
+            digits: 5,
+          }),
+          new GameImageSelector({
+            gameKey: '6',
+            name: 'Gorvix',
+            imageOn: 'Gorvix',
+            imageOff: 'logo_fendolas',
+            digits: 0,
+          }),
+          new GameImageSelector({
+            gameKey: '11',
+            name: 'Tirak',
+            imageOn: 'logo_tirak_3',
+            imageOff: 'Solvana',
+            digits: 3,
+          }),
         ]}
         selectedKey="6"
         onChanged={setKey}
@@ -277,7 +301,19 @@ function Onboarding() {
 
 function Numbers() {
   const selections = new Map([
-    ['12345', new FractionSelection(['1', '2', '3', '7'], '12', '', '3', '', 'x', null, [])],
+    [
+      '12345',
+      new FractionSelection({
+        fraction: ['1', '2', '3', '7'],
+        salaryMonth: '12',
+        snackImage: '',
+        extraLuck: '3',
+        extraLuck2: '',
+        lotteryRevenge: 'x',
+        revengeLottery: null,
+        bingos: [],
+      }),
+    ],
   ]);
   return (
     <div style={{ background: '#e9ecf5' }}>

@@ -1,10 +1,14 @@
+import type { Fields } from '../../core/utils/fields';
+
 /** The answer of a combination check; `total` is the prize total. */
 export class CombinationResult {
-  constructor(
-    public title: string,
-    public shortDescription: string,
-    public description: string,
-    public parameters: string,
-    public total: string,
-  ) {}
+  title!: string;
+  shortDescription!: string;
+  description!: string;
+  parameters!: string;
+  total!: string;
+
+  constructor(fields: Fields<CombinationResult>) {
+    Object.assign(this, fields);
+  }
 }

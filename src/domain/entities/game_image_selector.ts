@@ -1,9 +1,13 @@
+import type { Fields } from '../../core/utils/fields';
+
 export class GameImageSelector {
-  constructor(
-    public gameKey: string,
-    public name: string,
-    public imageOn: string,
-    public imageOff: string,
-    public digits: number,
-  ) {}
+  gameKey!: string;
+  name!: string;
+  imageOn!: string;
+  imageOff!: string;
+  digits!: number;
+
+  constructor(fields: Fields<GameImageSelector>) {
+    Object.assign(this, fields);
+  }
 }

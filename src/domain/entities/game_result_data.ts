@@ -1,10 +1,14 @@
+import type { Fields } from '../../core/utils/fields';
+
 /** The answer of a ticket check; `parameters` is the display text of the reply's parameters. */
 export class GameResultData {
-  constructor(
-    public parameters: string,
-    public title: string,
-    public subtitle: string,
-    public description: string,
-    public date: string,
-  ) {}
+  parameters!: string;
+  title!: string;
+  subtitle!: string;
+  description!: string;
+  date!: string;
+
+  constructor(fields: Fields<GameResultData>) {
+    Object.assign(this, fields);
+  }
 }

@@ -20,7 +20,16 @@ function showNumber(props: VrNumeroProps) {
 }
 
 const selection = (fraction: string[], salaryMonth = '') =>
-  new FractionSelection(fraction, salaryMonth, '', '', '', '', null, []);
+  new FractionSelection({
+    fraction,
+    salaryMonth,
+    snackImage: '',
+    extraLuck: '',
+    extraLuck2: '',
+    lotteryRevenge: '',
+    revengeLottery: null,
+    bingos: [],
+  });
 
 describe('VrNumero number panel', () => {
   it.each<[string, VrNumeroProps['num'], boolean, string[], string[], string | null]>([

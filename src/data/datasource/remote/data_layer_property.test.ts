@@ -220,7 +220,14 @@ function client(status: number, body: string) {
 
 function resumen() {
   const params = new ResumenParams();
-  params.facturacion.tarjeta = new TarjetaItem(1, '', '4242', '', 'valid', '');
+  params.facturacion.tarjeta = new TarjetaItem({
+    id: 1,
+    cardHolderName: '',
+    lastFourDigits: '4242',
+    cardBrand: '',
+    status: 'valid',
+    transactionReference: '',
+  });
   return params;
 }
 const grupal = () => VelmoraGrupalParam.fromJson(new Map([['groupBuy', new Map([['groupBuyDetails', []]])]]));

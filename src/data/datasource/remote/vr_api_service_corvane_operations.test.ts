@@ -68,7 +68,14 @@ function resumen(): ResumenParams {
     phoneNumber: '0988',
     address: 'Quito',
   });
-  params.facturacion.tarjeta = new TarjetaItem(12, 'ANA', '4242', 'vi', 'valid', 'CB-1');
+  params.facturacion.tarjeta = new TarjetaItem({
+    id: 12,
+    cardHolderName: 'ANA',
+    lastFourDigits: '4242',
+    cardBrand: 'vi',
+    status: 'valid',
+    transactionReference: 'CB-1',
+  });
   return params;
 }
 
@@ -88,7 +95,18 @@ function grupal(groupId: number): VelmoraGrupalParam {
     lotteryDate: '2024-05-04 20:00',
     groupId,
   });
-  param.groupBuyDetails = [new GroupBuyDetail(7, [{ number: '042', fraction: ['1', '2'] }], 10, 0, 10, 2, 5, '$1.000')];
+  param.groupBuyDetails = [
+    new GroupBuyDetail({
+      customerId: 7,
+      fractions: [{ number: '042', fraction: ['1', '2'] }],
+      subTotal: 10,
+      discount: 0,
+      total: 10,
+      numberFractions: 2,
+      fractionPrice: 5,
+      prize: '$1.000',
+    }),
+  ];
   return param;
 }
 

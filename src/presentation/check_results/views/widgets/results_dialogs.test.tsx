@@ -56,13 +56,13 @@ describe('looks', () => {
 
 describe('WdgResultsCombinationDialog', () => {
   const result = (total: string, shortDescription = 'Sorteo 10') =>
-    new CombinationResult(
-      '¡Ganaste!',
+    new CombinationResult({
+      title: '¡Ganaste!',
       shortDescription,
-      'Detalle',
-      `{Número: 1${total ? `, Total: ${total}` : ''}}`,
+      description: 'Detalle',
+      parameters: `{Número: 1${total ? `, Total: ${total}` : ''}}`,
       total,
-    );
+    });
 
   it.each([
     ['with a prize total', '$10', true],
@@ -96,7 +96,18 @@ it('WdgResultsDialog closes itself and the two pages under it', () => {
     void navigator.pushNamed('/checkResultsSelectGame', 'TE123');
     void navigator.showDialog({
       content: (
-        <WdgResultsDialog data={new GameResultData('{Premio: $5}', 'Título', 'Sub', 'Desc', '')} gameName="Velmora" />
+        <WdgResultsDialog
+          data={
+            new GameResultData({
+              parameters: '{Premio: $5}',
+              title: 'Título',
+              subtitle: 'Sub',
+              description: 'Desc',
+              date: '',
+            })
+          }
+          gameName="Velmora"
+        />
       ),
     });
   });

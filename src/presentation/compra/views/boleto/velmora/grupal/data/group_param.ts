@@ -1,3 +1,4 @@
+import type { Fields } from '../../../../../../../core/utils/fields';
 import {
   jsonTextForm,
   readBool,
@@ -12,70 +13,59 @@ import {
 
 /** The person behind a group member; `total` and `numberFractions` are the member's share, kept by the pages. */
 export class Customer {
-  constructor(
-    public names: string,
-    public lastNames: string,
-    public document: string,
-    public email: string,
-    public total = 0,
-    public numberFractions = 1,
-  ) {}
+  names!: string;
+  lastNames!: string;
+  document!: string;
+  email!: string;
+  total = 0;
+  numberFractions = 1;
+
+  constructor(fields: Omit<Fields<Customer>, 'total' | 'numberFractions'> & Partial<Fields<Customer>>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): Customer {
-    return new Customer(
-      readText(json, 'names', ''),
-      readText(json, 'lastNames', ''),
-      readText(json, 'document', ''),
-      readText(json, 'email', ''),
-    );
+    return new Customer({
+      names: readText(json, 'names', ''),
+      lastNames: readText(json, 'lastNames', ''),
+      document: readText(json, 'document', ''),
+      email: readText(json, 'email', ''),
+    });
   }
 
   static clone(customer: Customer): Customer {
-    return new Customer(
-      customer.names,
-      customer.lastNames,
-      customer.document,
-      customer.email,
-      customer.total,
-      customer.numberFractions,
-    );
+    return new Customer({ ...customer });
   }
 }
 
 /** A member of a purchase group; `status` is the name of the member's purchase state ("null" when none came). */
 export class GroupMember {
-  constructor(
-    public id: number,
-    public groupId: number,
-    public customerId: number,
-    public status: string,
-    public isOwner: boolean,
-    public currentUser: boolean,
-    public customer: Customer,
-  ) {}
+  id!: number;
+  groupId!: number;
+  customerId!: number;
+  status!: string;
+  isOwner!: boolean;
+  currentUser!: boolean;
+  customer!: Customer;
+
+  constructor(fields: Fields<GroupMember>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): GroupMember {
-    return new GroupMember(
-      readInt(json, 'id', 0),
-      readInt(json, 'groupId', 0),
-      readInt(json, 'customerId', 0),
-      jsonTextForm(readRaw(json, 'status') ?? null),
-      readBool(json, 'isOwner', false),
-      readBool(json, 'currentUser', false),
-      requireObject(json, 'customer', (value) => Customer.fromJson(value)),
-    );
+    return new GroupMember({
+      id: readInt(json, 'id', 0),
+      groupId: readInt(json, 'groupId', 0),
+      customerId: readInt(json, 'customerId', 0),
+      status: jsonTextForm(readRaw(json, 'status') ?? null),
+      isOwner: readBool(json, 'isOwner', false),
+      currentUser: readBool(json, 'currentUser', false),
+      customer: requireObject(json, 'customer', (value) => Customer.fromJson(value)),
+    });
   }
 
   static clone(member: GroupMember): GroupMember {
-    return new GroupMember(
-      member.id,
-      member.groupId,
-      member.customerId,
-      member.status,
-      member.isOwner,
-      member.currentUser,
-      Customer.clone(member.customer),
-    );
+    return new GroupMember({ ...member, customer: Customer.clone(member.customer) });
   }
 }
 

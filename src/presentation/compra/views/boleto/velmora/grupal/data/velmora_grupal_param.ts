@@ -14,30 +14,32 @@ import {
 
 /** One member's share of a group purchase. */
 export class GroupBuyDetail {
-  constructor(
-    public customerId: number,
-    /** One entry {"number": the ticket number, "fraction": the member's fraction labels}. */
-    public fractions: JsonInput[],
-    public subTotal: number,
-    public discount: number,
-    public total: number,
-    public numberFractions: number,
-    public fractionPrice: number,
-    public prize: string,
-  ) {}
+  customerId!: number;
+  /** One entry {"number": the ticket number, "fraction": the member's fraction labels}. */
+  fractions!: JsonInput[];
+  subTotal!: number;
+  discount!: number;
+  total!: number;
+  numberFractions!: number;
+  fractionPrice!: number;
+  prize!: string;
+
+  constructor(fields: Fields<GroupBuyDetail>) {
+    Object.assign(this, fields);
+  }
 
   /** The back office answers the price under "fractionPrize" but takes it under "fractionPrice". */
   static fromJson(json: JsonObject): GroupBuyDetail {
-    return new GroupBuyDetail(
-      readInt(json, 'customerId', 0),
-      [...(readRawList(json, 'fractions') ?? [])],
-      readNumber(json, 'subTotal', 0),
-      readNumber(json, 'discount', 0),
-      readNumber(json, 'total', 0),
-      readInt(json, 'numberFractions', 0),
-      readNumber(json, 'fractionPrize', 0),
-      readText(json, 'prize', ''),
-    );
+    return new GroupBuyDetail({
+      customerId: readInt(json, 'customerId', 0),
+      fractions: [...(readRawList(json, 'fractions') ?? [])],
+      subTotal: readNumber(json, 'subTotal', 0),
+      discount: readNumber(json, 'discount', 0),
+      total: readNumber(json, 'total', 0),
+      numberFractions: readInt(json, 'numberFractions', 0),
+      fractionPrice: readNumber(json, 'fractionPrize', 0),
+      prize: readText(json, 'prize', ''),
+    });
   }
 }
 
