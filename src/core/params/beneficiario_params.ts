@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 import type { RefererDataItem } from '../../data/models/referer_data_item';
 
 /** The beneficiary of a purchase; argument of "/facturacion", first part of `ResumenParams`. */
@@ -14,7 +15,7 @@ export class BeneficiarioParams {
   /** The profile's client id, shown in checkout as "Id Cliente". */
   clientId = '';
 
-  constructor(init: Partial<BeneficiarioParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<BeneficiarioParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

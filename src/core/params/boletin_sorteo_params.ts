@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** A request for the result bulletins of one draw. */
 export class BoletinSorteoParams {
   /** Sent as "idLottery"; the form accepts it only when non-empty. */
@@ -5,7 +6,7 @@ export class BoletinSorteoParams {
   /** The game's id in decimal; not sent. */
   gameId = '';
 
-  constructor(init: Partial<BoletinSorteoParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<BoletinSorteoParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** A combination check against one draw. */
 export class BoletoSorteoParams {
   /** The numbers to check, separated by commas. */
@@ -8,8 +9,8 @@ export class BoletoSorteoParams {
   gameCode = '';
   product = '';
 
-  constructor(init: Partial<BoletoSorteoParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<BoletoSorteoParams>> = {}) {
+    Object.assign(this, fields);
   }
 
   get isComplete(): boolean {

@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** A ticket check. */
 export class CheckResultsParams {
   gameName = '';
@@ -7,7 +8,7 @@ export class CheckResultsParams {
   product = '';
   ticketNumber = '';
 
-  constructor(init: Partial<CheckResultsParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<CheckResultsParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

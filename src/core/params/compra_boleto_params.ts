@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Fields } from '../utils/fields';
 import type { LotteryGameModel } from '../../data/models/lottery_game_model';
 import type { ShapeResponse } from '../../data/models/shape_response';
 
@@ -34,8 +35,8 @@ export class CompraBoletoParams {
   /** Set by the search-result page for origin id 12: redraws that page. */
   onSelectionChanged?: () => void;
 
-  constructor(init: Partial<CompraBoletoParams> & { game: LotteryGameModel }) {
-    this.game = init.game;
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<CompraBoletoParams>> & Pick<Fields<CompraBoletoParams>, 'game'>) {
+    this.game = fields.game;
+    Object.assign(this, fields);
   }
 }

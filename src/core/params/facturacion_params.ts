@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 import type { TarjetaItem } from '../../data/models/tarjeta_item';
 
 /** Billing data; the result of "/facturacion", second part of `ResumenParams`. */
@@ -14,7 +15,7 @@ export class FacturacionParams {
   /** The card chosen through "/listaTarjetas"; its id is sent as "paymentMethodId". */
   tarjeta?: TarjetaItem;
 
-  constructor(init: Partial<FacturacionParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<FacturacionParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

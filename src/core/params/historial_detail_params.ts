@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** Argument of "/historialDetalle" and "/historialDetalleGrupal". */
 export class HistorialDetailParams {
   /** The order id, or the group-buy id of a group order. */
@@ -7,7 +8,7 @@ export class HistorialDetailParams {
   /** The order's game id, sent as "idGame"; "" where `lottery` is "". */
   lotteryGame = '';
 
-  constructor(init: Partial<HistorialDetailParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<HistorialDetailParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

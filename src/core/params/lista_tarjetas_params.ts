@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** Argument of "/listaTarjetas". */
 export class ListaTarjetasParams {
   /** "" when opened from the drawer. */
@@ -5,7 +6,7 @@ export class ListaTarjetasParams {
   /** True when the list is opened to choose a card. */
   selectable = false;
 
-  constructor(init: Partial<ListaTarjetasParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<ListaTarjetasParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** The login form. */
 export class LoginRequestParams {
   /** True for the log-in with the back-office user name, false for the log-in by e-mail. */
@@ -6,8 +7,8 @@ export class LoginRequestParams {
   email = '';
   password = '';
 
-  constructor(init: Partial<LoginRequestParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<LoginRequestParams>> = {}) {
+    Object.assign(this, fields);
   }
 
   // Keeps the password out of logs and crash reports.

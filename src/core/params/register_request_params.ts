@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 /** The registration form (and the account creation inside checkout). */
 export class RegisterRequestParams {
   names = '';
@@ -17,8 +18,8 @@ export class RegisterRequestParams {
   cityCode = 0;
   termsAccepted = false;
 
-  constructor(init: Partial<RegisterRequestParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<RegisterRequestParams>> = {}) {
+    Object.assign(this, fields);
   }
 
   // Keeps the password out of logs and crash reports.

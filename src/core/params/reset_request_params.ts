@@ -1,8 +1,9 @@
+import type { Fields } from '../utils/fields';
 /** The password-reset form. */
 export class ResetRequestParams {
   email = '';
 
-  constructor(init: Partial<ResetRequestParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<ResetRequestParams>> = {}) {
+    Object.assign(this, fields);
   }
 }

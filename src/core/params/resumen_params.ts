@@ -1,3 +1,4 @@
+import type { Fields } from '../utils/fields';
 import { BeneficiarioParams } from './beneficiario_params';
 import { FacturacionParams } from './facturacion_params';
 
@@ -8,7 +9,7 @@ export class ResumenParams {
   /** The phone's public IP address. */
   ip = '';
 
-  constructor(init: Partial<ResumenParams> = {}) {
-    Object.assign(this, init);
+  constructor(fields: Partial<Fields<ResumenParams>> = {}) {
+    Object.assign(this, fields);
   }
 }
