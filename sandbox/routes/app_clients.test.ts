@@ -85,26 +85,39 @@ describe('the app’s clients against the sandbox', () => {
       const draw = nextDraw(sandbox, 1);
       const found = success(await api.getNumerosVelmora(token, ['0', '4', '2', '7', '9'], draw.sortId, '1'));
       const selections = new Map([['04279', ['1', '2']]]);
-      const added = await api.agregarCarrito(
-        token,
-        '1',
-        '',
-        selections,
-        [{ number: '04279', fraction: ['1', '2'] }],
-        draw.price * 2,
-        '',
-        '',
-        String(draw.price),
-        '12500',
-        draw.sortId,
-        found.transactionId,
-      );
+      const added = await api.agregarCarrito(token, {
+        productId: '1',
+        productType: '',
+        pickedNumbers: selections,
+        fractions: [{ number: '04279', fraction: ['1', '2'] }],
+        betAmount: draw.price * 2,
+        startZadeDate: '',
+        endZadeDate: '',
+        fractionPrice: String(draw.price),
+        prize: '12500',
+        lottery: draw.sortId,
+        transactionId: found.transactionId,
+      });
       expect(success(added)).toBe(true);
     }
     const plays = [{ zadeType: 'Straight', pickedNumbers: '[[1,2,3]]' }];
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    success(await api.agregarCarrito(user, '1001', 'Tirak3', plays, [], 1, day, day, '', '', '', ''));
+    success(
+      await api.agregarCarrito(user, {
+        productId: '1001',
+        productType: 'Tirak3',
+        pickedNumbers: plays,
+        fractions: [],
+        betAmount: 1,
+        startZadeDate: day,
+        endZadeDate: day,
+        fractionPrice: '',
+        prize: '',
+        lottery: '',
+        transactionId: '',
+      }),
+    );
     const cart = success(await api.getCarrito(user, true));
     expect(cart.shoppingCartDetail.map((l) => l.loterteryCode)).toEqual(['1', '1001']);
     expect(success(await api.getCarritoCount(user)).items).toBe(2);
@@ -159,20 +172,19 @@ describe('the app’s clients against the sandbox', () => {
     const found = success(await api.getNumerosVelmora(user, ['1', '1', '2', '2', '3'], draw.sortId, '1'));
     const number = found.numbers[0].num;
     success(
-      await api.agregarCarrito(
-        user,
-        '1',
-        '',
-        { [number]: ['1'] },
-        [{ number, fraction: ['1'] }],
-        draw.price,
-        '',
-        '',
-        String(draw.price),
-        '',
-        draw.sortId,
-        found.transactionId,
-      ),
+      await api.agregarCarrito(user, {
+        productId: '1',
+        productType: '',
+        pickedNumbers: { [number]: ['1'] },
+        fractions: [{ number, fraction: ['1'] }],
+        betAmount: draw.price,
+        startZadeDate: '',
+        endZadeDate: '',
+        fractionPrice: String(draw.price),
+        prize: '',
+        lottery: draw.sortId,
+        transactionId: found.transactionId,
+      }),
     );
     const card = success(await api.getTarjetas(user)).cards.find((c) => c.lastFourDigits === '3220') as TarjetaItem;
     const pending = success(await api.purchase(user, payer(card)));

@@ -1,3 +1,4 @@
+import type { AgregarCarritoParams } from '../../core/params/agregar_carrito_params';
 import type { ResumenParams } from '../../core/params/resumen_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { realToText, type JsonInput } from '../../core/utils/json_reader';
@@ -9,7 +10,7 @@ import type { VelmoraGrupalParam } from '../../presentation/compra/views/boleto/
 import type { LocalDataSource } from '../datasource/local/local_datasource';
 import type { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
 import { paymentezFailure } from '../datasource/remote/kt_api_service_paymentez_impl';
-import type { PickedNumbers, VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
+import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import type { BannerModel } from '../models/banner_model';
 import type { CardBinModel } from '../models/card_bin_model';
 import { CardModel } from '../models/card_model';
@@ -138,36 +139,8 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   // --- Cart and orders --------------------------------------------------------------------------------------
 
-  agregarCarrito(
-    loginRepository: LoginRepository,
-    productId: string,
-    productType: string,
-    pickedNumbers: PickedNumbers,
-    fractions: readonly JsonInput[],
-    betAmount: number,
-    startZadeDate: string,
-    endZadeDate: string,
-    fractionPrice: string,
-    prize: string,
-    lottery: string,
-    transactionId: string,
-  ): Promise<DataState<boolean>> {
-    return this.withRule(loginRepository, (token) =>
-      this.api.agregarCarrito(
-        token,
-        productId,
-        productType,
-        pickedNumbers,
-        fractions,
-        betAmount,
-        startZadeDate,
-        endZadeDate,
-        fractionPrice,
-        prize,
-        lottery,
-        transactionId,
-      ),
-    );
+  agregarCarrito(loginRepository: LoginRepository, params: AgregarCarritoParams): Promise<DataState<boolean>> {
+    return this.withRule(loginRepository, (token) => this.api.agregarCarrito(token, params));
   }
 
   getCarrito(loginRepository: LoginRepository, summary: boolean): Promise<DataState<CarritoResponse>> {

@@ -170,23 +170,22 @@ describe('as a logged-in user', () => {
     const [first, second] = search.numbers;
     bought = first.num;
     const entry = (item: typeof first) => ({ number: item.num, fraction: [item.fractions[0].value] });
-    const added = await home.agregarCarrito(
-      login,
-      '1',
-      '',
-      new Map([
+    const added = await home.agregarCarrito(login, {
+      productId: '1',
+      productType: '',
+      pickedNumbers: new Map([
         [first.num, 1],
         [second.num, 1],
       ]),
-      [entry(first), entry(second)],
-      2 * Number(draw.fractionPrice),
-      '',
-      '',
-      draw.fractionPrice,
-      draw.prizeValue,
-      draw.sortId,
-      search.transactionId,
-    );
+      fractions: [entry(first), entry(second)],
+      betAmount: 2 * Number(draw.fractionPrice),
+      startZadeDate: '',
+      endZadeDate: '',
+      fractionPrice: draw.fractionPrice,
+      prize: draw.prizeValue,
+      lottery: draw.sortId,
+      transactionId: search.transactionId,
+    });
     value(added);
     const cart = value(await home.getCarrito(login, false));
     const line = cart.shoppingCartDetail[0];

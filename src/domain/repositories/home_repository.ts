@@ -1,7 +1,7 @@
+import type { AgregarCarritoParams } from '../../core/params/agregar_carrito_params';
 import type { ResumenParams } from '../../core/params/resumen_params';
 import type { DataState } from '../../core/resources/data_state';
 import type { JsonInput } from '../../core/utils/json_reader';
-import type { PickedNumbers } from '../../data/datasource/remote/vr_api_service_corvane';
 import type { BannerModel } from '../../data/models/banner_model';
 import type { CardBinModel } from '../../data/models/card_bin_model';
 import type { CardModel } from '../../data/models/card_model';
@@ -75,20 +75,7 @@ export abstract class HomeRepository {
   abstract getNumero(loginRepository: LoginRepository, numbers: readonly string[]): Promise<DataState<NumerosResponse>>;
 
   // Cart and orders
-  abstract agregarCarrito(
-    loginRepository: LoginRepository,
-    productId: string,
-    productType: string,
-    pickedNumbers: PickedNumbers,
-    fractions: readonly JsonInput[],
-    betAmount: number,
-    startZadeDate: string,
-    endZadeDate: string,
-    fractionPrice: string,
-    prize: string,
-    lottery: string,
-    transactionId: string,
-  ): Promise<DataState<boolean>>;
+  abstract agregarCarrito(loginRepository: LoginRepository, params: AgregarCarritoParams): Promise<DataState<boolean>>;
   abstract getCarrito(loginRepository: LoginRepository, summary: boolean): Promise<DataState<CarritoResponse>>;
   abstract eliminarCarritoItem(
     loginRepository: LoginRepository,

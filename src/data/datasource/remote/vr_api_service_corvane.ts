@@ -1,3 +1,4 @@
+import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import type { DataState } from '../../../core/resources/data_state';
 import type { LoginAnonymusResponse } from '../../models/authenticate_response';
@@ -114,20 +115,7 @@ export abstract class VrApiServiceCorvane {
 
   // --- Cart, order and security code ------------------------------------------------------------------------
 
-  abstract agregarCarrito(
-    sessionToken: string,
-    productId: string,
-    productType: string,
-    pickedNumbers: PickedNumbers,
-    fractions: readonly JsonInput[],
-    betAmount: number,
-    startZadeDate: string,
-    endZadeDate: string,
-    fractionPrice: string,
-    prize: string,
-    lottery: string,
-    transactionId: string,
-  ): Promise<DataState<boolean>>;
+  abstract agregarCarrito(sessionToken: string, params: AgregarCarritoParams): Promise<DataState<boolean>>;
   abstract getCarrito(sessionToken: string, summary: boolean): Promise<DataState<CarritoResponse>>;
   abstract eliminarCarritoItem(
     sessionToken: string,

@@ -30,6 +30,7 @@ import { ProfileResponse } from '../../models/profile_model';
 import { RegisterResponse } from '../../models/register_response';
 import { ResetResponse } from '../../models/reset_response';
 import { VrApiServiceCorvane, type PickedNumbers } from './vr_api_service_corvane';
+import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import type { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import type { CheckResultsParams } from '../../../core/params/check_results_params';
 import type { ResumenParams } from '../../../core/params/resumen_params';
@@ -489,20 +490,9 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
 
   // --- Cart, order and security code ------------------------------------------------------------------------
 
-  agregarCarrito(
-    sessionToken: string,
-    productId: string,
-    productType: string,
-    pickedNumbers: PickedNumbers,
-    fractions: readonly JsonInput[],
-    betAmount: number,
-    startZadeDate: string,
-    endZadeDate: string,
-    fractionPrice: string,
-    prize: string,
-    lottery: string,
-    transactionId: string,
-  ): Promise<DataState<boolean>> {
+  agregarCarrito(sessionToken: string, params: AgregarCarritoParams): Promise<DataState<boolean>> {
+    const { productId, productType, pickedNumbers, fractions, betAmount, startZadeDate, endZadeDate } = params;
+    const { fractionPrice, prize, lottery, transactionId } = params;
     if (!Number.isFinite(betAmount)) return this.refuseLocally('agregarCarrito');
     const common = {
       productId,

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
@@ -44,6 +45,22 @@ beforeEach(() => {
       return reply();
     }),
   );
+});
+
+/** A cart line of game 2 with one picked number and every other text empty. */
+const cartLine = (fields: Partial<AgregarCarritoParams> = {}): AgregarCarritoParams => ({
+  productId: '2',
+  productType: '',
+  pickedNumbers: '1',
+  fractions: [],
+  betAmount: 1,
+  startZadeDate: '',
+  endZadeDate: '',
+  fractionPrice: '',
+  prize: '',
+  lottery: '',
+  transactionId: '',
+  ...fields,
 });
 
 const api = () =>
@@ -181,23 +198,22 @@ describe('requests', () => {
     [
       'agregarCarrito',
       (s) =>
-        s.agregarCarrito(
-          't',
-          '2',
-          'p',
-          new Map([
+        s.agregarCarrito('t', {
+          productId: '2',
+          productType: 'p',
+          pickedNumbers: new Map([
             ['111', 1],
             ['222', 2],
           ]),
-          [{ number: '111', fraction: ['1'] }],
-          2,
-          '2024-05-04',
-          '2024-05-04',
-          '1.00',
-          '$500',
-          'L1',
-          'TX',
-        ),
+          fractions: [{ number: '111', fraction: ['1'] }],
+          betAmount: 2,
+          startZadeDate: '2024-05-04',
+          endZadeDate: '2024-05-04',
+          fractionPrice: '1.00',
+          prize: '$500',
+          lottery: 'L1',
+          transactionId: 'TX',
+        }),
       'POST',
       '/api/shopping-cart',
       '{"productId":"2","entryType":"Verbal-Manual","channel":"APP-MOBILE-ANDROID","betAmount":2.0,"zadeType":"Tradicional",' +
@@ -206,7 +222,20 @@ describe('requests', () => {
     ],
     [
       'agregarCarrito, pick-digits product',
-      (s) => s.agregarCarrito('t', '1001', 'Tirak3', [['1', '2', '3']], [], 1.5, '2024-05-04', '', '', '', 'L', 'TX'),
+      (s) =>
+        s.agregarCarrito('t', {
+          productId: '1001',
+          productType: 'Tirak3',
+          pickedNumbers: [['1', '2', '3']],
+          fractions: [],
+          betAmount: 1.5,
+          startZadeDate: '2024-05-04',
+          endZadeDate: '',
+          fractionPrice: '',
+          prize: '',
+          lottery: 'L',
+          transactionId: 'TX',
+        }),
       'POST',
       '/api/shopping-cart/v2',
       '{"productId":"1001","entryType":"Verbal-Manual","channel":"APP-MOBILE-ANDROID","betAmount":1.5,"productType":"Tirak3",' +
@@ -354,7 +383,10 @@ describe('local refusals', () => {
     ['a negative offset', (s) => s.getHistorial('t', -10)],
     ['a purchase without a card', (s) => s.purchase('t', new ResumenParams())],
     ['a card number shorter than four', (s) => s.agregarTarjeta(new CardModel({ number: '42' }), 't')],
-    ['a bet amount that is not a number', (s) => s.agregarCarrito('t', '2', '', '', [], NaN, '', '', '', '', '', '')],
+    [
+      'a bet amount that is not a number',
+      (s) => s.agregarCarrito('t', cartLine({ pickedNumbers: '', betAmount: NaN })),
+    ],
   ])('%s fails without a request', async (_, call) => {
     const state = await call(api());
     expect(state).toBeInstanceOf(DataFailed);
@@ -368,7 +400,7 @@ describe('accepted statuses', () => {
     ['subscription', (s) => s.sendEmailSubscription('t', 'a@b.test'), true],
     ['security code', (s) => s.sendCodigoSeguridadCarrito('t', 1, '1'), true],
     ['card deletion', (s) => s.eliminarTarjeta(1, 't'), false],
-    ['cart line', (s) => s.agregarCarrito('t', '2', '', '1', [], 1, '', '', '', '', '', ''), false],
+    ['cart line', (s) => s.agregarCarrito('t', cartLine()), false],
     ['group invitation', (s) => s.inviteToGroup('t', 'a@b.test'), true],
     ['group purchase status', (s) => s.getStatusGroupBuy('t', 1), false],
     ['purchase', (s) => s.purchase('t', resumen()), false],
