@@ -5,3 +5,6 @@
 export type Fields<T> = Readonly<{
   [K in keyof T as K extends 'props' ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 }>;
+
+/** The same for a class whose members `K` have defaults: a caller may leave those out. */
+export type FieldsWithDefaults<T, K extends keyof Fields<T>> = Omit<Fields<T>, K> & Partial<Pick<Fields<T>, K>>;

@@ -1,4 +1,4 @@
-import type { Fields } from '../../core/utils/fields';
+import type { FieldsWithDefaults } from '../../core/utils/fields';
 import {
   checkType,
   readRaw,
@@ -24,7 +24,7 @@ export class NumberShapeItem {
   selected = false;
   snackImage = '';
 
-  constructor(fields: Omit<Fields<NumberShapeItem>, 'selected' | 'snackImage'>) {
+  constructor(fields: FieldsWithDefaults<NumberShapeItem, 'selected' | 'snackImage'>) {
     Object.assign(this, fields);
   }
 

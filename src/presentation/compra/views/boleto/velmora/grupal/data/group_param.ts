@@ -1,4 +1,4 @@
-import type { Fields } from '../../../../../../../core/utils/fields';
+import type { Fields, FieldsWithDefaults } from '../../../../../../../core/utils/fields';
 import {
   jsonTextForm,
   readBool,
@@ -20,7 +20,7 @@ export class Customer {
   total = 0;
   numberFractions = 1;
 
-  constructor(fields: Omit<Fields<Customer>, 'total' | 'numberFractions'> & Partial<Fields<Customer>>) {
+  constructor(fields: FieldsWithDefaults<Customer, 'total' | 'numberFractions'>) {
     Object.assign(this, fields);
   }
 
