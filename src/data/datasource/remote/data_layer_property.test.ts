@@ -35,6 +35,7 @@ import { PurchaseResponse } from '../../models/purchase_response';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { TarjetaResponse } from '../../models/tarjeta_response';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
+import { cartLine } from './remote_test_helpers';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
 
 /** Keys the readers look for, so that generated bodies reach deep into them. */
@@ -251,20 +252,7 @@ const operations: Operation[] = [
   (s) => s.getPermutaciones('t', [['1', '2']]),
   (s) => s.getNumeros('t', ['1']),
   (s) => s.getNumero('t', ['1']),
-  (s) =>
-    s.agregarCarrito('t', {
-      productId: '2',
-      productType: '',
-      pickedNumbers: ['1'],
-      fractions: [],
-      betAmount: 1,
-      startZadeDate: '',
-      endZadeDate: '',
-      fractionPrice: '',
-      prize: '',
-      lottery: '',
-      transactionId: '',
-    }),
+  (s) => s.agregarCarrito('t', cartLine({ pickedNumbers: ['1'] })),
   (s) => s.getCarrito('t', false),
   (s) => s.eliminarCarritoItem('t', 1, '1'),
   (s) => s.purchase('t', resumen()),

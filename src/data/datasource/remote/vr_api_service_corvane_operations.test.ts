@@ -2,7 +2,6 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
@@ -15,7 +14,7 @@ import {
 import { CardModel } from '../../models/card_model';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
-import { silenceDebug, startMockServer } from './remote_test_helpers';
+import { cartLine, silenceDebug, startMockServer } from './remote_test_helpers';
 
 const base = 'http://corvane.test';
 const server = startMockServer();
@@ -45,22 +44,6 @@ beforeEach(() => {
       return reply();
     }),
   );
-});
-
-/** A cart line of game 2 with one picked number and every other text empty. */
-const cartLine = (fields: Partial<AgregarCarritoParams> = {}): AgregarCarritoParams => ({
-  productId: '2',
-  productType: '',
-  pickedNumbers: '1',
-  fractions: [],
-  betAmount: 1,
-  startZadeDate: '',
-  endZadeDate: '',
-  fractionPrice: '',
-  prize: '',
-  lottery: '',
-  transactionId: '',
-  ...fields,
 });
 
 const api = () =>
