@@ -891,13 +891,35 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
 
   /** An outside value that must be a number and is not: the request is never sent. */
   private refuseLocally<T>(operation: string): Promise<DataState<T>> {
-    logFailure(`${kClassName}.${operation}`);
-    return Promise.resolve(new DataFailed(new NetworkErrorObject(500, formatLocalError(kNoConnectionMessage))));
+    return Promise.resolve(localFailure(`${kClassName}.${operation}`));
   }
   // --- Frame ------------------------------------------------------------------------------------------------
 
   /** Sends one request and answers its data state; never throws for a reply, a transport failure or a bad body. */
   protected async request<T>(request: CorvaneRequest<T>): Promise<DataState<T>> {
+    const reply = await this.send(request);
+    if (reply instanceof DataFailed) return reply;
+    try {
+      const body = decodeBody(reply);
+      if (request.refusalCode && holdsRefusalCode(body)) {
+        return new DataFailed(new NetworkErrorObject(reply.status, body as JsonObject));
+      }
+      return new DataSuccess(request.read(body));
+    } catch {
+      // A body that cannot be read as the operation expects must not leave the caller waiting.
+      logFailure(`${kClassName}.${request.operation}`);
+      return new DataFailed(new NetworkErrorObject(reply.status, formatLocalError(kNoConnectionMessage)));
+    }
+  }
+
+  /** An operation that only acknowledges: any body of an accepted reply is success, even one that does not parse. */
+  protected async acknowledge(request: Omit<CorvaneRequest<boolean>, 'read'>): Promise<DataState<boolean>> {
+    const reply = await this.send(request);
+    return reply instanceof DataFailed ? reply : dataSuccessTrue;
+  }
+
+  /** The accepted reply, or the failure of a refusal, a transport failure or a body that cannot be encoded. */
+  private async send(request: Omit<CorvaneRequest<unknown>, 'read'>): Promise<AxiosResponse<unknown> | DataFailed> {
     const caller = `${kClassName}.${request.operation}`;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (request.token !== undefined)
@@ -915,28 +937,9 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
       if (!isAxiosError(error)) throw error;
       return new DataFailed(this.parseException(error, caller));
     }
-    const status = response.status;
-    try {
-      const body = decodeBody(response);
-      const accepted = request.accept ?? [200];
-      if (!accepted.includes(status)) {
-        return new DataFailed(new NetworkErrorObject(status, isJsonObject(body) ? body : undefined));
-      }
-      if (request.refusalCode && holdsRefusalCode(body)) {
-        return new DataFailed(new NetworkErrorObject(status, body as JsonObject));
-      }
-      return new DataSuccess(request.read(body));
-    } catch {
-      // A body that cannot be read as the operation expects must not leave the caller waiting.
-      logFailure(caller);
-      return new DataFailed(new NetworkErrorObject(status, formatLocalError(kNoConnectionMessage)));
-    }
-  }
-
-  /** An operation that only acknowledges: its body is not read, its success is the shared `dataSuccessTrue`. */
-  protected async acknowledge(request: Omit<CorvaneRequest<boolean>, 'read'>): Promise<DataState<boolean>> {
-    const state = await this.request({ ...request, read: () => true });
-    return state instanceof DataFailed ? state : dataSuccessTrue;
+    if ((request.accept ?? [200]).includes(response.status)) return response;
+    const body = safeDecodeBody(response);
+    return new DataFailed(new NetworkErrorObject(response.status, isJsonObject(body) ? body : undefined));
   }
 
   /** The password as the back office takes it: Base64 of its field cipher. */
@@ -945,8 +948,7 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
       return bytesToBase64(await EncryptData.encryptAES(password));
     } catch {
       // Only a wrong key or IV setting gets here; the user sees the usual failure, never a stuck page.
-      logFailure(`${kClassName}.${operation}`);
-      return new DataFailed(new NetworkErrorObject(500, formatLocalError(kNoConnectionMessage)));
+      return localFailure(`${kClassName}.${operation}`);
     }
   }
 
@@ -967,6 +969,12 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
 // Names the operation only: no token, header or body ever reaches the log.
 function logFailure(caller: string): void {
   console.debug(`${caller} ::: RED`);
+}
+
+/** A request the phone refuses to send: status 500 and the no-connection text, as when no reply came. */
+function localFailure(caller: string): DataFailed {
+  logFailure(caller);
+  return new DataFailed(new NetworkErrorObject(500, formatLocalError(kNoConnectionMessage)));
 }
 
 // --- Request values of the purchase, cart, group and results operations ----------------------------------------

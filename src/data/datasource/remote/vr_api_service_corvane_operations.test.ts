@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
-import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/data_state';
+import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../../core/resources/data_state';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import {
   GroupBuyDetail,
@@ -375,6 +375,29 @@ describe('local refusals', () => {
     expect(state).toBeInstanceOf(DataFailed);
     expect((state as DataFailed).error.statusCode).toBe(500);
     expect(seen).toEqual([]);
+  });
+});
+
+const acknowledgements: [string, Call][] = [
+  ['account deletion', (s) => s.deleteAccount('t')],
+  ['subscription', (s) => s.sendEmailSubscription('t', 'a@b.test')],
+  ['cart line', (s) => s.agregarCarrito('t', '2', '', '1', [], 1, '', '', '', '', '', '')],
+  ['pick-digits cart line', (s) => s.agregarCarrito('t', '1001', 'P', ['12'], [], 1, '', '', '', '', '', '')],
+  ['cart line deletion', (s) => s.eliminarCarritoItem('t', 3, '12')],
+  ['security code', (s) => s.sendCodigoSeguridadCarrito('t', 1, '1')],
+  ['card deletion', (s) => s.eliminarTarjeta(1, 't')],
+  ['group invitation', (s) => s.inviteToGroup('t', 'a@b.test')],
+];
+
+describe('acknowledgements', () => {
+  it.each(acknowledgements)('the %s succeeds on a JSON-declared body that does not parse', async (_, call) => {
+    reply = () => new HttpResponse('Cuenta eliminada', { headers: { 'content-type': 'application/json' } });
+    expect(await call(api())).toBe(dataSuccessTrue);
+  });
+
+  it('an operation that reads its body still fails on one that does not parse', async () => {
+    reply = () => new HttpResponse('Cuenta eliminada', { headers: { 'content-type': 'application/json' } });
+    expect(await api().getProfile('t')).toBeInstanceOf(DataFailed);
   });
 });
 
