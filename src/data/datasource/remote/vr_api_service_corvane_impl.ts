@@ -921,18 +921,20 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   /** The accepted reply, or the failure of a refusal, a transport failure or a body that cannot be encoded. */
   private async send(request: Omit<CorvaneRequest<unknown>, 'read'>): Promise<AxiosResponse<unknown> | DataFailed> {
     const caller = `${kClassName}.${request.operation}`;
+    let data: string | undefined;
+    try {
+      data = request.body === undefined ? undefined : encodeJson(request.body);
+    } catch {
+      // A value that JSON cannot carry (NaN, an infinity) never leaves the phone.
+      return localFailure(caller);
+    }
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (request.token !== undefined)
       headers[request.authorizationHeader ?? 'Authorization'] = `Bearer ${request.token}`;
     Object.assign(headers, request.headers);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request({
-        method: request.method,
-        url: request.path,
-        headers,
-        data: request.body === undefined ? undefined : encodeJson(request.body),
-      });
+      response = await this.http.request({ method: request.method, url: request.path, headers, data });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       return new DataFailed(this.parseException(error, caller));

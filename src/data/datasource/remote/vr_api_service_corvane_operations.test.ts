@@ -370,6 +370,8 @@ describe('local refusals', () => {
       'a bet amount that is not a number',
       (s) => s.agregarCarrito('t', cartLine({ pickedNumbers: '', betAmount: NaN })),
     ],
+    ['a fraction that is not a number', (s) => s.agregarCarrito('t', cartLine({ fractions: [NaN] }))],
+    ['a permutation holding an infinity', (s) => s.getPermutaciones('t', [[1, Infinity]])],
   ])('%s fails without a request', async (_, call) => {
     const state = await call(api());
     expect(state).toBeInstanceOf(DataFailed);
@@ -381,8 +383,8 @@ describe('local refusals', () => {
 const acknowledgements: [string, Call][] = [
   ['account deletion', (s) => s.deleteAccount('t')],
   ['subscription', (s) => s.sendEmailSubscription('t', 'a@b.test')],
-  ['cart line', (s) => s.agregarCarrito('t', '2', '', '1', [], 1, '', '', '', '', '', '')],
-  ['pick-digits cart line', (s) => s.agregarCarrito('t', '1001', 'P', ['12'], [], 1, '', '', '', '', '', '')],
+  ['cart line', (s) => s.agregarCarrito('t', cartLine())],
+  ['pick-digits cart line', (s) => s.agregarCarrito('t', cartLine({ productId: '1001', pickedNumbers: ['12'] }))],
   ['cart line deletion', (s) => s.eliminarCarritoItem('t', 3, '12')],
   ['security code', (s) => s.sendCodigoSeguridadCarrito('t', 1, '1')],
   ['card deletion', (s) => s.eliminarTarjeta(1, 't')],
