@@ -921,9 +921,10 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
   /** The accepted reply, or the failure of a refusal, a transport failure or a body that cannot be encoded. */
   private async send(request: Omit<CorvaneRequest<unknown>, 'read'>): Promise<AxiosResponse<unknown> | DataFailed> {
     const caller = `${kClassName}.${request.operation}`;
-    let data: string | undefined;
+    let data: string;
     try {
-      data = request.body === undefined ? undefined : encodeJson(request.body);
+      // Body-less requests still declare JSON; an empty body keeps the client from dropping that header.
+      data = request.body === undefined ? '' : encodeJson(request.body);
     } catch {
       // A value that JSON cannot carry (NaN, an infinity) never leaves the phone.
       return localFailure(caller);

@@ -1,0 +1,34 @@
+// The browser's HTTP adapter (XMLHttpRequest) is the one that drops a content type without a body.
+import axios from 'axios';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, expect, it } from 'vitest';
+import type { DataState } from '../../../core/resources/data_state';
+import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
+import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
+import { silenceDebug, startMockServer } from './remote_test_helpers';
+
+const base = 'http://corvane.test';
+const server = startMockServer();
+silenceDebug();
+
+let contentTypes: (string | null)[];
+beforeEach(() => {
+  contentTypes = [];
+  server.use(
+    http.all(`${base}/api/*`, ({ request }) => {
+      contentTypes.push(request.headers.get('content-type'));
+      return HttpResponse.json({});
+    }),
+  );
+});
+
+it.each<[string, (service: VrApiServiceCorvaneImpl) => Promise<DataState<unknown>>]>([
+  ['a GET', (s) => s.getBanners('t')],
+  ['a POST without a body', (s) => s.logout('t')],
+  ['a DELETE', (s) => s.eliminarTarjeta(1, 't')],
+  ['a POST with a body', (s) => s.sendEmailSubscription('t', 'a@b.test')],
+])('%s declares a JSON content type', async (_, call) => {
+  const client = axios.create({ adapter: 'xhr' });
+  await call(new VrApiServiceCorvaneImpl(client, { version: '1', build: '' }, new FakeDeviceInfo(), base));
+  expect(contentTypes).toEqual(['application/json']);
+});
