@@ -41,10 +41,19 @@ describe('UserPreferences', () => {
     expect(await reopened.local.getSessionToken()).toBe('secret-session-token');
   });
 
-  it('a stored token that the key cannot read counts as no token', async () => {
-    const { local } = await openBox(new FakePreferencesStore({ kSessionToken: 'plain-old-token', kEmail: 'a@b.test' }));
-    expect(await local.getSessionToken()).toBe('');
-    expect(await local.getEmail()).toBe('a@b.test');
+  it('a stored token that the key cannot read counts as no token, and its user is forgotten with it', async () => {
+    const store = new FakePreferencesStore({ kSessionToken: 'plain-old-token', kEmail: 'a@b.test', kUserId: '77' });
+    const { local, secure } = await openBox(store);
+    expect([await local.getSessionToken(), await local.getEmail(), await local.getUserId()]).toEqual(['', '', '']);
+    expect([store.values.get('kSessionToken'), store.values.get('kEmail'), store.values.get('kUserId')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    // A guest session opened afterwards does not read as the old user's.
+    await local.setSessionToken('guest-token');
+    const reopened = (await openBox(store, secure)).local;
+    expect([await reopened.getSessionToken(), await reopened.getEmail()]).toEqual(['guest-token', '']);
   });
 
   it('clearing the token stores the empty text', async () => {

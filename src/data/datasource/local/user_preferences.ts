@@ -35,10 +35,20 @@ export class UserPreferences {
     }
     const token = preferences.values.get(kSessionToken);
     if (token) {
-      // A token this key cannot read (key lost, data tampered) is the same as none.
-      preferences.values.set(kSessionToken, await secure.decrypt(token).catch(() => ''));
+      const clear = await secure.decrypt(token).catch(() => undefined);
+      if (clear !== undefined) preferences.values.set(kSessionToken, clear);
+      else await preferences.forgetUnreadableSession();
     }
     return preferences;
+  }
+
+  /**
+   * A token this key cannot read (key lost, data tampered) is the same as none; the user it belonged to goes with
+   * it, or the next guest token would read as that user's session. A failed write only repeats this next start.
+   */
+  private async forgetUnreadableSession(): Promise<void> {
+    const writes = [kSessionToken, kEmail, kUserId].map((key) => this.write(key, ''));
+    await Promise.all(writes).catch(() => undefined);
   }
 
   private text(key: string): Promise<string> {
