@@ -11,10 +11,10 @@ import { LocalDataSource } from '../datasource/local/local_datasource';
 import { UserPreferences } from '../datasource/local/user_preferences';
 import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import { LoginAnonymusResponse } from '../models/authenticate_response';
-import { formatLocalError } from '../models/error_response';
+import { ErrorResponse, formatLocalError } from '../models/error_response';
 import { LoginResponse } from '../models/login_response';
 import { OnBoardingModel } from '../models/onboarding_model';
-import { LoginRepositoryImpl } from './auth_repository_impl';
+import { kLoginWithoutSessionMessage, LoginRepositoryImpl } from './auth_repository_impl';
 
 const failed = (status: number, message = `fallo ${status}`) =>
   new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
@@ -27,6 +27,7 @@ class FakeBackOffice {
   onboardingReplies: number[] = [];
   onboardingTokens: string[] = [];
   loginCalls: { email: string; token: string; idToken: string }[] = [];
+  loginToken = 'user-token';
   private nextToken = 1;
   private guestGate: Promise<void> = Promise.resolve();
 
@@ -49,10 +50,10 @@ class FakeBackOffice {
       return Promise.resolve(status === 200 ? new DataSuccess(slides) : failed(status));
     },
     getCities: () => Promise.resolve(failed(401)),
-    LoginLotteryCorvane: () => Promise.resolve(new DataSuccess(new LoginResponse('user-token'))),
+    LoginLotteryCorvane: () => Promise.resolve(new DataSuccess(new LoginResponse(this.loginToken))),
     Login: (email: string, token: string, idToken: string) => {
       this.loginCalls.push({ email, token, idToken });
-      return Promise.resolve(new DataSuccess(new LoginResponse('mail-token')));
+      return Promise.resolve(new DataSuccess(new LoginResponse(this.loginToken && 'mail-token')));
     },
     Register: () => Promise.resolve(failed(400, 'Documento ya registrado')),
   };
@@ -209,6 +210,18 @@ describe('sign-in operations', () => {
       { email: 'ana@correo.test', token: 'g', idToken: 'id-token-of-ana@correo.test' },
     ]);
     expect([await local.getSessionToken(), await local.getEmail()]).toEqual(['mail-token', 'ana@correo.test']);
+  });
+
+  it.each<[string, (repository: LoginRepositoryImpl) => Promise<DataState<boolean>>]>([
+    ['back-office user', (r) => r.doLoginLotteryCorvane(new LoginRequestParams({ user: '1710034065', password: 'x' }))],
+    ['e-mail', (r) => r.doLogin('ana@correo.test')],
+  ])('a %s login accepted without a token is a failure that stores nothing', async (_, login) => {
+    const { backOffice, repository, local } = await setUp({ token: 'g' });
+    backOffice.loginToken = '';
+    const state = await login(repository);
+    expect(state).toBeInstanceOf(DataFailed);
+    expect(ErrorResponse.fromDataFailed(state).message).toBe(kLoginWithoutSessionMessage);
+    expect([await local.getSessionToken(), await local.getEmail()]).toEqual(['g', '']);
   });
 
   it('a refused registration stores nothing', async () => {

@@ -8,6 +8,7 @@ import type { LocalDataSource } from '../datasource/local/local_datasource';
 import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import type { CityModel } from '../models/city_model';
 import { formatLocalError, kNoConnectionMessage } from '../models/error_response';
+import type { LoginResponse } from '../models/login_response';
 import type { LogoutResponse } from '../models/logout_response';
 import type { OnBoardingModel } from '../models/onboarding_model';
 import type { ProfileResponse } from '../models/profile_model';
@@ -19,6 +20,17 @@ const kClassName = 'LoginRepositoryImpl';
 // Names the step only; no credential reaches the log.
 function logFailure(operation: string): void {
   console.debug(`${kClassName}.${operation} ::: RED`);
+}
+
+/** Shown when the back office accepts a login but hands over no session. */
+export const kLoginWithoutSessionMessage = 'No se pudo iniciar sesión, intenta nuevamente';
+
+/** An accepted login must carry a session token; without one the user is not logged in. */
+function loginToken(result: DataState<LoginResponse>): DataFailed | string {
+  if (result instanceof DataFailed) return result;
+  if (result.data.token !== '') return result.data.token;
+  logFailure('loginToken');
+  return new DataFailed(new NetworkErrorObject(500, formatLocalError(kLoginWithoutSessionMessage)));
 }
 
 // Stores that callers do not wait for; the memory copy already holds the value, a failed persist is only logged.
@@ -122,9 +134,9 @@ export class LoginRepositoryImpl extends LoginRepository {
   async doLoginLotteryCorvane(params: LoginRequestParams): Promise<DataState<boolean>> {
     const token = await this.local.getSessionToken();
     const pushToken = await this.local.getTokenNewFirebase();
-    const result = await this.api.LoginLotteryCorvane(params.user, params.password, token, pushToken);
-    if (result instanceof DataFailed) return result;
-    inBackground('doLoginLotteryCorvane', this.local.setSessionToken(result.data.token));
+    const session = loginToken(await this.api.LoginLotteryCorvane(params.user, params.password, token, pushToken));
+    if (session instanceof DataFailed) return session;
+    inBackground('doLoginLotteryCorvane', this.local.setSessionToken(session));
     inBackground('doLoginLotteryCorvane', this.local.setEmail(params.user));
     return dataSuccessTrue;
   }
@@ -133,9 +145,9 @@ export class LoginRepositoryImpl extends LoginRepository {
     const token = await this.local.getSessionToken();
     // The back office checks this ID token of the cloud sign-in against the e-mail.
     const idToken = await this.auth.currentIdToken().catch(() => '');
-    const result = await this.api.Login(email, token, idToken);
-    if (result instanceof DataFailed) return result;
-    inBackground('doLogin', this.local.setSessionToken(result.data.token));
+    const session = loginToken(await this.api.Login(email, token, idToken));
+    if (session instanceof DataFailed) return session;
+    inBackground('doLogin', this.local.setSessionToken(session));
     inBackground('doLogin', this.local.setEmail(email));
     return dataSuccessTrue;
   }
