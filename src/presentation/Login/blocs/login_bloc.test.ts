@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginRequestParams } from '../../../core/params/login_request_params';
+import { dataSuccessTrue } from '../../../core/resources/data_state';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
 import { isLoginFormValid, LoginBloc } from './login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
@@ -96,6 +97,45 @@ describe('login by ID number', () => {
     expect(state).toBeInstanceOf(LoginRemoteError);
     expect(state).toMatchObject({ message, statusCode: code });
     expect(script.calls).toEqual(['doLoginLotteryCorvane 1710034065']);
+  });
+});
+
+describe('a back-office login refused for its guest session', () => {
+  it.each([
+    [
+      'by ID number',
+      byId,
+      ['doLoginLotteryCorvane 1710034065', 'renewGuestSession', 'doLoginLotteryCorvane 1710034065'],
+    ],
+    [
+      'by e-mail without a cloud account',
+      byEmail,
+      [
+        'setFirebaseLogin ana@correo.test',
+        'doLoginLotteryCorvane ana@correo.test',
+        'renewGuestSession',
+        'doLoginLotteryCorvane ana@correo.test',
+      ],
+    ],
+  ])('%s renews the session once and repeats', async (_, params, calls) => {
+    const script = new ScriptedLoginRepository();
+    script.firstTime = false;
+    script.lottery = [failure(401, 'Falta el token de sesión'), dataSuccessTrue];
+    expect(await login(script, params())).toEqual([GoToHome.of(true)]);
+    expect(script.calls.slice(0, calls.length)).toEqual(calls);
+  });
+
+  it('shows the second refusal, and a failed renewal ends with its own failure', async () => {
+    const script = new ScriptedLoginRepository();
+    script.lottery = [failure(401, 'Falta el token de sesión'), failure(401, 'Otra vez')];
+    expect((await login(script, byId()))[0]).toMatchObject({ message: 'Otra vez', statusCode: 401 });
+    expect(script.calls.filter((call) => call === 'renewGuestSession')).toHaveLength(1);
+
+    const down = new ScriptedLoginRepository();
+    down.lottery = failure(401, 'Falta el token de sesión');
+    down.renewal = failure(500);
+    expect((await login(down, byId()))[0]).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
+    expect(down.calls).toEqual(['doLoginLotteryCorvane 1710034065', 'renewGuestSession']);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Emitter } from '../../../core/bloc';
 import type { LoginRequestParams } from '../../../core/params/login_request_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataFailed, type DataState } from '../../../core/resources/data_state';
+import { ControlExpiration } from '../../../core/utils/control_expiration';
 import { validateEmail, validatePassword } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -45,7 +46,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async byIdNumber(request: LoginRequestParams): Promise<LoginState> {
-    const login = await this.loginRepository.doLoginLotteryCorvane(request);
+    const login = await this.backOfficeLogin(request);
     if (login instanceof DataFailed) return remoteError(login);
     const email = await this.profileEmail();
     if (email !== '') {
@@ -59,19 +60,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async byEmail(request: LoginRequestParams): Promise<LoginState> {
     const credential = await this.loginRepository.setFirebaseLogin(request);
     if (credential) {
-      const login = await this.loginRepository.doLogin(request.email);
-      if (!(login instanceof DataFailed)) return this.firstTimeCheck();
-      if (login.error.statusCode !== 401) return remoteError(login);
-      const renewal = await this.loginRepository.renewGuestSession();
-      if (renewal instanceof DataFailed) return remoteError(renewal);
-      // The renewal signs in anonymously at the cloud service; the repeat needs the user's own ID token again.
-      await this.loginRepository.setFirebaseLogin(request);
-      const repeat = await this.loginRepository.doLogin(request.email);
-      return repeat instanceof DataFailed ? remoteError(repeat) : this.firstTimeCheck();
+      const login = await ControlExpiration.signInWithGuestRenewal(
+        this.loginRepository,
+        () => this.loginRepository.doLogin(request.email),
+        // The renewal signs in anonymously at the cloud service; the repeat needs the user's own ID token again.
+        () => this.loginRepository.setFirebaseLogin(request),
+      );
+      return login instanceof DataFailed ? remoteError(login) : this.firstTimeCheck();
     }
     // No cloud account for this e-mail and password: the back office takes the e-mail as user name.
     request.user = request.email;
-    const login = await this.loginRepository.doLoginLotteryCorvane(request);
+    const login = await this.backOfficeLogin(request);
     if (login instanceof DataFailed) return remoteError(login);
     const email = await this.profileEmail();
     if (email !== '') {
@@ -81,6 +80,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     // The user is logged in at the back office whatever the cloud account did.
     return GoToHome.of(true);
+  }
+
+  private backOfficeLogin(request: LoginRequestParams): Promise<DataState<boolean>> {
+    return ControlExpiration.signInWithGuestRenewal(this.loginRepository, () =>
+      this.loginRepository.doLoginLotteryCorvane(request),
+    );
   }
 
   /** The profile e-mail after a back-office login; "" when the profile could not be read (the login stands). */

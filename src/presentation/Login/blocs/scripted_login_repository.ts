@@ -29,16 +29,17 @@ export class ScriptedLoginRepository {
   readonly cloudAccounts = new Map<string, string>();
   cloudSignUp = true;
   cloudReset = true;
-  lottery: DataState<boolean> = dataSuccessTrue;
+  lottery: DataState<boolean> | DataState<boolean>[] = dataSuccessTrue;
   firebaseLogins: DataState<boolean>[] = [dataSuccessTrue];
   renewal: DataState<boolean> = dataSuccessTrue;
   profile: DataState<ProfileResponse> = profileWithEmail('');
   reset: DataState<ResetResponse> = new DataSuccess(new ResetResponse(''));
   cities: DataState<CityModel[]>[] = [new DataSuccess([])];
-  signUp: DataState<boolean> = dataSuccessTrue;
+  signUp: DataState<boolean> | DataState<boolean>[] = dataSuccessTrue;
   onBoarding: DataState<OnBoardingModel[]> = new DataSuccess([]);
 
-  private next<T>(replies: T[]): T {
+  private next<T>(replies: T | T[]): T {
+    if (!Array.isArray(replies)) return replies;
     const reply = replies.length > 1 ? replies.shift() : replies[0];
     if (reply === undefined) throw new Error('no scripted reply');
     return reply;
@@ -68,13 +69,14 @@ export class ScriptedLoginRepository {
         this.cloudSignUp ? { uid: 'u', email: p.email, isAnonymous: false } : undefined,
       ),
     setFirebaseReset: (email: string) => this.record(`setFirebaseReset ${email}`, this.cloudReset),
-    doLoginLotteryCorvane: (p: LoginRequestParams) => this.record(`doLoginLotteryCorvane ${p.user}`, this.lottery),
+    doLoginLotteryCorvane: (p: LoginRequestParams) =>
+      this.record(`doLoginLotteryCorvane ${p.user}`, this.next(this.lottery)),
     doLogin: (email: string) => this.record(`doLogin ${email}`, this.next(this.firebaseLogins)),
     renewGuestSession: () => this.record('renewGuestSession', this.renewal),
     getProfile: () => this.record('getProfile', this.profile),
     doReset: (_l: LoginRepository, email: string) => this.record(`doReset ${email}`, this.reset),
     getCities: () => this.record('getCities', this.next(this.cities)),
-    setSignUp: (p: RegisterRequestParams) => this.record(`setSignUp ${p.email}`, this.signUp),
+    setSignUp: (p: RegisterRequestParams) => this.record(`setSignUp ${p.email}`, this.next(this.signUp)),
     getOnBoarding: () => this.record('getOnBoarding', this.onBoarding),
   } as unknown as LoginRepository;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
-import { DataSuccess } from '../../../core/resources/data_state';
+import { DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
 import { CityModel } from '../../../data/models/city_model';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
 import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
@@ -194,6 +194,17 @@ describe('registration', () => {
     expect(state).toBeInstanceOf(GetRegisterError);
     expect(state).toMatchObject({ message: kCloudAccountMessage, statusCode: 0 });
     expect(script.calls.some((call) => call.startsWith('setSignUp'))).toBe(false);
+  });
+
+  it('renews a guest session the back office refused and registers once more', async () => {
+    const script = new ScriptedLoginRepository();
+    script.signUp = [failure(401, 'Falta el token de sesión'), dataSuccessTrue];
+    expect((await register(script)).at(-1)).toBe(GoOnBoarding);
+    expect(script.calls.slice(1)).toEqual([
+      'setSignUp ana@correo.test',
+      'renewGuestSession',
+      'setSignUp ana@correo.test',
+    ]);
   });
 
   it('shows the back office refusal', async () => {

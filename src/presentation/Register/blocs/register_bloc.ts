@@ -123,7 +123,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(new GetRegisterError(kCloudAccountMessage, 0));
       return;
     }
-    const result = await this.loginRepository.setSignUp(params);
+    const result = await ControlExpiration.signInWithGuestRenewal(this.loginRepository, () =>
+      this.loginRepository.setSignUp(params),
+    );
     if (result instanceof DataFailed) {
       const error = errorOf(result);
       emit(new GetRegisterError(error.message, error.statusCode));
