@@ -253,6 +253,17 @@ describe('cloud authentication', () => {
     ).toBe('luis@correo.test');
   });
 
+  it('removes the cloud account a registration made, and an unreachable service does not throw', async () => {
+    const { auth, repository } = await setUp();
+    const made = await repository.setFirebaseSignUp(
+      new RegisterRequestParams({ email: 'ana@correo.test', password: 'y' }),
+    );
+    await repository.deleteFirebaseUser(made!);
+    expect(auth.accounts.has('ana@correo.test')).toBe(false);
+    auth.failing = true;
+    await expect(repository.deleteFirebaseUser(made!)).resolves.toBeUndefined();
+  });
+
   it('reset and anonymous sign-in report an unreachable service instead of throwing', async () => {
     const { auth, repository } = await setUp();
     auth.failing = true;

@@ -108,6 +108,14 @@ export class LoginRepositoryImpl extends LoginRepository {
     }
   }
 
+  async deleteFirebaseUser(user: CloudUser): Promise<void> {
+    try {
+      await this.auth.deleteUser(user);
+    } catch {
+      logFailure('deleteFirebaseUser');
+    }
+  }
+
   async setFirebaseReset(email: string): Promise<boolean> {
     try {
       await this.auth.sendPasswordResetEmail(email);

@@ -26,6 +26,8 @@ export abstract class LoginRepository {
   abstract setFirebaseLogin(params: LoginRequestParams): Promise<CloudCredential | undefined>;
   /** The new user, or undefined when the sign-up fails. */
   abstract setFirebaseSignUp(params: RegisterRequestParams): Promise<CloudUser | undefined>;
+  /** Removes the cloud account a failed registration made; a failure is only logged. */
+  abstract deleteFirebaseUser(user: CloudUser): Promise<void>;
   /** True once the reset e-mail was requested; false when the service refused it. */
   abstract setFirebaseReset(email: string): Promise<boolean>;
 

@@ -16,6 +16,8 @@ export interface CloudAuth {
   signInWithEmailAndPassword(email: string, password: string): Promise<CloudCredential>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<CloudCredential>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Removes an account this app created in this run (what a failed registration leaves behind). */
+  deleteUser(user: CloudUser): Promise<void>;
   currentUser(): Promise<CloudUser | null>;
   /** The signed-in user's ID token ("" when nobody is signed in). */
   currentIdToken(): Promise<string>;

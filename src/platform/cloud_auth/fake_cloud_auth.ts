@@ -43,6 +43,14 @@ export class FakeCloudAuth implements CloudAuth {
     });
   }
 
+  deleteUser(user: CloudUser): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.check(`deleteUser ${user.email ?? user.uid}`);
+      if (user.email !== null) this.accounts.delete(user.email);
+      if (this.user?.uid === user.uid) this.user = null;
+    });
+  }
+
   sendPasswordResetEmail(email: string): Promise<void> {
     return Promise.resolve().then(() => {
       this.check('sendPasswordResetEmail');

@@ -17,6 +17,8 @@ function credentialOf(credential: UserCredential): CloudCredential {
  */
 export class FirebaseCloudAuth implements CloudAuth {
   private auth: Promise<{ auth: Auth; sdk: typeof FirebaseAuth }> | undefined;
+  /** Accounts created in this run, by uid: deleting one needs the SDK's own user object. */
+  private readonly created = new Map<string, User>();
 
   constructor(
     private readonly options: FirebaseOptions,
@@ -44,7 +46,17 @@ export class FirebaseCloudAuth implements CloudAuth {
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<CloudCredential> {
     const { auth, sdk } = await this.load();
-    return credentialOf(await sdk.createUserWithEmailAndPassword(auth, email, password));
+    const credential = await sdk.createUserWithEmailAndPassword(auth, email, password);
+    this.created.set(credential.user.uid, credential.user);
+    return credentialOf(credential);
+  }
+
+  async deleteUser(user: CloudUser): Promise<void> {
+    const { sdk } = await this.load();
+    const created = this.created.get(user.uid);
+    if (!created) throw new Error('Only an account created in this run can be deleted');
+    await sdk.deleteUser(created);
+    this.created.delete(user.uid);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {

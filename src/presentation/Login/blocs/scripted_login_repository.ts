@@ -8,6 +8,7 @@ import { ProfileModel, ProfileResponse } from '../../../data/models/profile_mode
 import { ResetResponse } from '../../../data/models/reset_response';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import type { CloudUser } from '../../../platform/cloud_auth';
 
 /** A failure as the client builds it: the status and {"message": message}. */
 export function failure(statusCode: number, message = kNoConnectionMessage): DataFailed {
@@ -68,6 +69,7 @@ export class ScriptedLoginRepository {
         `setFirebaseSignUp ${p.email} ${p.password}`,
         this.cloudSignUp ? { uid: 'u', email: p.email, isAnonymous: false } : undefined,
       ),
+    deleteFirebaseUser: (user: CloudUser) => this.record(`deleteFirebaseUser ${user.email}`, undefined),
     setFirebaseReset: (email: string) => this.record(`setFirebaseReset ${email}`, this.cloudReset),
     doLoginLotteryCorvane: (p: LoginRequestParams) =>
       this.record(`doLoginLotteryCorvane ${p.user}`, this.next(this.lottery)),

@@ -161,8 +161,7 @@ describe('cities', () => {
 });
 
 describe('registration', () => {
-  async function register(script: ScriptedLoginRepository, origin = 0) {
-    const bloc = new RegisterBloc(script.repository);
+  async function register(script: ScriptedLoginRepository, origin = 0, bloc = new RegisterBloc(script.repository)) {
     bloc.add(new RegisterRemoteEvent(valid(), origin));
     return settle(bloc, (s) => s !== RegisterLoading && s !== RegisterPurchaseLoading);
   }
@@ -214,5 +213,20 @@ describe('registration', () => {
       message: 'El documento ya se encuentra registrado',
       statusCode: 400,
     });
+  });
+
+  const alreadyRegistered = () => failure(400, 'El correo electrónico ya se encuentra registrado');
+
+  it.each([
+    ['a refusal removes the cloud account it made', alreadyRegistered(), true, true],
+    ['an unknown outcome keeps it: the back office may have registered the user', failure(500), true, false],
+    ['a refusal keeps a cloud account the service already held', alreadyRegistered(), false, false],
+  ])('%s', async (_, refusal, madeNow, deleted) => {
+    const script = new ScriptedLoginRepository();
+    script.cloudSignUp = madeNow;
+    script.cloudAccounts.set('ana@correo.test', 'Clave123');
+    script.signUp = refusal;
+    expect((await register(script)).at(-1)).toBeInstanceOf(GetRegisterError);
+    expect(script.calls.includes('deleteFirebaseUser ana@correo.test')).toBe(deleted);
   });
 });

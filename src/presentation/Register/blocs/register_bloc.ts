@@ -13,6 +13,7 @@ import {
 } from '../../../core/utils/validations';
 import { ErrorResponse, kNoConnectionMessage } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import type { CloudUser } from '../../../platform/cloud_auth';
 import { GetCitiesEvent, InitialRegisterEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from './register_event';
 import type { RegisterEvent } from './register_event';
 import {
@@ -119,7 +120,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private async _doRegister(event: RegisterRemoteEvent, emit: Emitter<RegisterState>): Promise<void> {
     const { params, origin } = event;
     emit(origin === 0 ? RegisterLoading : RegisterPurchaseLoading);
-    if (!(await this.cloudAccount(params))) {
+    const cloud = await this.cloudAccount(params);
+    if (cloud === undefined) {
       emit(new GetRegisterError(kCloudAccountMessage, 0));
       return;
     }
@@ -127,6 +129,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       this.loginRepository.setSignUp(params),
     );
     if (result instanceof DataFailed) {
+      // Unless the back office may have registered the user (no reply, a server error), the cloud account made
+      // for it goes too, or the same e-mail could never register with another password.
+      if (cloud.made && result.error.statusCode < 500) await this.loginRepository.deleteFirebaseUser(cloud.made);
       const error = errorOf(result);
       emit(new GetRegisterError(error.message, error.statusCode));
       return;
@@ -134,12 +139,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit(origin === 0 ? GoOnBoarding : GoToPay);
   }
 
-  /** A new cloud account, or the one the service already holds for this e-mail and password. */
-  private async cloudAccount(params: RegisterRequestParams): Promise<boolean> {
-    if (await this.loginRepository.setFirebaseSignUp(params)) return true;
+  /** A new cloud account (`made`), or the one the service already holds for this e-mail and password. */
+  private async cloudAccount(params: RegisterRequestParams): Promise<{ made?: CloudUser } | undefined> {
+    const made = await this.loginRepository.setFirebaseSignUp(params);
+    if (made) return { made };
     const existing = await this.loginRepository.setFirebaseLogin(
       new LoginRequestParams({ email: params.email, password: params.password }),
     );
-    return existing !== undefined;
+    return existing === undefined ? undefined : {};
   }
 }
