@@ -229,4 +229,34 @@ describe('registration', () => {
     expect((await register(script)).at(-1)).toBeInstanceOf(GetRegisterError);
     expect(script.calls.includes('deleteFirebaseUser ana@correo.test')).toBe(deleted);
   });
+
+  describe('"Reintentar" after a registration whose outcome is unknown', () => {
+    it('takes "already registered" as done and logs in with the same credentials', async () => {
+      const script = new ScriptedLoginRepository();
+      script.signUp = [failure(500), alreadyRegistered()];
+      const bloc = new RegisterBloc(script.repository);
+      expect((await register(script, 0, bloc)).at(-1)).toMatchObject({ statusCode: 500 });
+      expect((await register(script, 0, bloc)).at(-1)).toBe(GoOnBoarding);
+      expect(script.calls.slice(-2)).toEqual(['setSignUp ana@correo.test', 'doLoginLotteryCorvane ana@correo.test']);
+    });
+
+    it('shows the refusal when that login fails too', async () => {
+      const script = new ScriptedLoginRepository();
+      script.signUp = [failure(500), alreadyRegistered()];
+      script.lottery = failure(400, 'Usuario o contraseña incorrectos');
+      const bloc = new RegisterBloc(script.repository);
+      await register(script, 0, bloc);
+      expect((await register(script, 0, bloc)).at(-1)).toMatchObject({
+        message: 'El correo electrónico ya se encuentra registrado',
+        statusCode: 400,
+      });
+    });
+  });
+
+  it('a refusal without an unknown outcome before it does not try a login', async () => {
+    const script = new ScriptedLoginRepository();
+    script.signUp = alreadyRegistered();
+    await register(script);
+    expect(script.calls.some((call) => call.startsWith('doLoginLotteryCorvane'))).toBe(false);
+  });
 });

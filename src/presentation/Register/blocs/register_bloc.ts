@@ -66,6 +66,9 @@ function errorOf(failure: DataState<unknown>): ErrorResponse {
 }
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /** The e-mail of the last registration whose outcome is unknown; its account may exist already. */
+  private unknownOutcomeOf: string | undefined;
+
   constructor(private readonly loginRepository: LoginRepository) {
     super(RegisterInitial);
     this.on(InitialRegisterEvent, () => this._initialRegister());
@@ -125,18 +128,42 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(new GetRegisterError(kCloudAccountMessage, 0));
       return;
     }
-    const result = await ControlExpiration.signInWithGuestRenewal(this.loginRepository, () =>
-      this.loginRepository.setSignUp(params),
-    );
+    const result = await this.registration(params);
     if (result instanceof DataFailed) {
       // Unless the back office may have registered the user (no reply, a server error), the cloud account made
       // for it goes too, or the same e-mail could never register with another password.
-      if (cloud.made && result.error.statusCode < 500) await this.loginRepository.deleteFirebaseUser(cloud.made);
+      if (cloud.made && this.unknownOutcomeOf !== params.email)
+        await this.loginRepository.deleteFirebaseUser(cloud.made);
       const error = errorOf(result);
       emit(new GetRegisterError(error.message, error.statusCode));
       return;
     }
     emit(origin === 0 ? GoOnBoarding : GoToPay);
+  }
+
+  /**
+   * The back-office registration. After one whose outcome is unknown (no reply or a server error), a refusal may
+   * only mean that it went through: then a login with the same credentials finishes it.
+   */
+  private async registration(params: RegisterRequestParams): Promise<DataState<boolean>> {
+    const result = await ControlExpiration.signInWithGuestRenewal(this.loginRepository, () =>
+      this.loginRepository.setSignUp(params),
+    );
+    if (!(result instanceof DataFailed)) {
+      this.unknownOutcomeOf = undefined;
+      return result;
+    }
+    if (result.error.statusCode >= 500) {
+      this.unknownOutcomeOf = params.email;
+      return result;
+    }
+    if (this.unknownOutcomeOf !== params.email) return result;
+    const login = await this.loginRepository.doLoginLotteryCorvane(
+      new LoginRequestParams({ user: params.email, email: params.email, password: params.password }),
+    );
+    if (login instanceof DataFailed) return result;
+    this.unknownOutcomeOf = undefined;
+    return login;
   }
 
   /** A new cloud account (`made`), or the one the service already holds for this e-mail and password. */
