@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { clearFaults, injectFault, operations, requestLog, resetSandbox, screenshot } from './front_door_sandbox';
+import {
+  clearFaults,
+  expireGuestSessions,
+  injectFault,
+  operations,
+  requestLog,
+  resetSandbox,
+  screenshot,
+} from './front_door_sandbox';
 import {
   expectDrawerFor,
   fillLoginByEmail,
@@ -89,6 +97,43 @@ test('no reply from the back office still ends in a pill with a code and a messa
   await loginButton(page).click();
   await expect(page.getByTestId('login-page').getByRole('alert')).toHaveText(/^500 - No hemos podido establecer/);
   await expect(page.getByTestId('login-page').getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a login accepted without a session token is refused on the page and the user stays a guest', async ({ page }) => {
+  await openLogin(page);
+  await injectFault({ operation: 'LoginLotteryCorvane', status: 200, body: { message: 'ok' } });
+  await fillLoginById(page, mainUser.document, mainUser.password);
+  await loginButton(page).click();
+  await expect(page.getByTestId('login-page').getByRole('alert')).toHaveText(
+    '500 - No se pudo iniciar sesión, intenta nuevamente',
+  );
+  await page.waitForTimeout(400); // the pill grows in 300 ms
+  await screenshot(page, 'login-without-token');
+  await page.getByTestId('login-page').getByRole('button', { name: 'Atrás' }).click();
+  await expectDrawerFor(page, false);
+});
+
+test("after the splash's refused guest session, a login by ID number renews it and goes through", async ({ page }) => {
+  await injectFault({ operation: 'loginAnonymus', status: 401, body: { message: 'Sesión no válida' } });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await fillLoginById(page, mainUser.document, mainUser.password);
+  await loginButton(page).click();
+  await skipOnboarding(page);
+  await expectDrawerFor(page, true);
+  expect(operations(await requestLog(), 'LoginLotteryCorvane').map((entry) => entry.status)).toEqual([401, 200]);
+});
+
+test('an expired guest token renews once and the login by ID number goes through', async ({ page }) => {
+  await openLogin(page);
+  await expireGuestSessions();
+  await fillLoginById(page, mainUser.document, mainUser.password);
+  await loginButton(page).click();
+  await skipOnboarding(page);
+  await expectDrawerFor(page, true);
+  const log = await requestLog();
+  expect(operations(log, 'LoginLotteryCorvane').map((entry) => entry.status)).toEqual([401, 200]);
+  expect(operations(log, 'loginAnonymus').map((entry) => entry.status)).toEqual([200, 200]);
 });
 
 test('bad input keeps "Iniciar Sesión" disabled and sends nothing', async ({ page }) => {

@@ -95,6 +95,25 @@ test('delete the account: "Cancelar" sends nothing, "Aceptar" ends as a guest on
   await expectDrawerFor(page, false);
 });
 
+test('a deletion acknowledged with a text under a JSON content type still ends as a guest on the login page', async ({
+  page,
+}) => {
+  await loginAsMainUser(page);
+  await openProfile(page);
+  await injectFault({
+    operation: 'deleteAccount',
+    status: 200,
+    body: 'Cuenta eliminada',
+    contentType: 'application/json',
+  });
+  await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('login-page').getByRole('button', { name: 'Atrás' }).click();
+  await expectDrawerFor(page, false);
+});
+
 test('a failed deletion tells the user on the profile, who stays logged in and unveiled', async ({ page }) => {
   await loginAsMainUser(page);
   await openProfile(page);

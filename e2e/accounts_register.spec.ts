@@ -1,7 +1,23 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { clearFaults, injectFault, operations, requestLog, resetSandbox, screenshot } from './front_door_sandbox';
-import { expectDrawerFor, mainUser, openLogin, reachHome, textbox } from './accounts_steps';
+import {
+  clearFaults,
+  expireGuestSessions,
+  injectFault,
+  operations,
+  requestLog,
+  resetSandbox,
+  screenshot,
+} from './front_door_sandbox';
+import {
+  cloudAccountExists,
+  expectDrawerFor,
+  mainUser,
+  openLogin,
+  reachHome,
+  skipOnboarding,
+  textbox,
+} from './accounts_steps';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -177,4 +193,57 @@ test('an e-mail the cloud service holds under another password reaches no back-o
   await registerButton(page).click();
   await expect(page.getByRole('dialog').getByText(/No hemos podido crear tu cuenta/)).toBeVisible();
   expect(await registrations()).toEqual([]);
+});
+
+test('an expired guest token renews once and the registration goes through', async ({ page }) => {
+  await openRegister(page);
+  await expireGuestSessions();
+  await fillForm(page, newUser, 1990);
+  await registerButton(page).click();
+  await skipOnboarding(page);
+  await expectDrawerFor(page, true);
+  expect((await registrations()).map((entry) => entry.status)).toEqual([401, 200]);
+});
+
+test('a registration that got no reply but went through is finished by "Reintentar"', async ({ page }) => {
+  await openRegister(page);
+  await fillForm(page, newUser, 1990);
+  // The back office registers the user, but its answer never reaches the phone.
+  await page.route('**/api/register', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await registerButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/No hemos podido establecer/)).toBeVisible({ timeout: 15_000 });
+  await page.unroute('**/api/register');
+  await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await skipOnboarding(page);
+  await expectDrawerFor(page, true);
+  const log = await requestLog();
+  expect(operations(log, 'Register').map((entry) => entry.status)).toEqual([200, 400]);
+  expect(operations(log, 'LoginLotteryCorvane').map((entry) => entry.status)).toEqual([200]);
+});
+
+test('a refused registration removes its cloud account, so the e-mail registers later with another password', async ({
+  page,
+}) => {
+  await openRegister(page);
+  await fillForm(page, { ...newUser, document: mainUser.document }, 1990);
+  await registerButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('El documento ya se encuentra registrado')).toBeVisible();
+  await expect.poll(() => cloudAccountExists(newUser.email)).toBe(false);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+
+  await page
+    .getByRole('navigation', { name: 'Menú' })
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await openRegister(page);
+  await fillForm(page, { ...newUser, password: 'Distinta2026' }, 1990);
+  await registerButton(page).click();
+  await skipOnboarding(page);
+  expect((await registrations()).map((entry) => entry.status)).toEqual([400, 200]);
+  expect(await cloudAccountExists(newUser.email)).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { clearFaults, injectFault, resetSandbox, sandboxUrl, screenshot } from './front_door_sandbox';
-import { expectDrawerFor, loginAsMainUser, openMenu } from './accounts_steps';
+import { expectDrawerFor, loginAsMainUser, openMenu, reachHome } from './accounts_steps';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -42,4 +42,25 @@ test('a guest login refused with 401 at start leads to the login page', async ({
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
+test('a lost session key leaves a guest, not a logged-in user holding a guest session', async ({ page }) => {
+  await loginAsMainUser(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deletion = indexedDB.deleteDatabase('velmora-keys');
+        deletion.onsuccess = () => resolve();
+        deletion.onerror = () => reject(deletion.error ?? new Error('not deleted'));
+      }),
+  );
+  await page.reload();
+  await reachHome(page);
+  await expectDrawerFor(page, false);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.includes('kEmail') || key.includes('kUserId'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(stored.every((value) => value === '')).toBe(true);
 });

@@ -75,3 +75,19 @@ export async function loginAsMainUser(page: Page): Promise<void> {
   await loginButton(page).click();
   await skipOnboarding(page);
 }
+
+const authEmulatorUrl = `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? 9099}`;
+
+/** Whether the Auth emulator holds an account for `email` (its admin lookup, as the project owner). */
+export async function cloudAccountExists(email: string): Promise<boolean> {
+  const reply = await fetch(
+    `${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-velmora/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ email: [email] }),
+    },
+  );
+  expect(reply.ok).toBe(true);
+  return (((await reply.json()) as { users?: unknown[] }).users ?? []).length > 0;
+}

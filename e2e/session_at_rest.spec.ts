@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { expectHome, resetSandbox } from './front_door_sandbox';
+import { expectHome, resetSandbox, sandboxUrl } from './front_door_sandbox';
+import {
+  expectDrawerFor,
+  fillLoginByEmail,
+  loginButton,
+  openLogin,
+  openMenu,
+  reachHome,
+  secondUser,
+} from './accounts_steps';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -29,4 +38,47 @@ test('the session token is kept encrypted on the phone and a restart opens a new
   await page.reload();
   expect((await again).headers().authorization).toBeUndefined();
   await expectHome(page);
+});
+
+test('every back-office request declares a JSON body, also those without one', async ({ page }) => {
+  const declared: [string, string | undefined][] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${sandboxUrl}/api/`) && request.method() !== 'OPTIONS') {
+      declared.push([`${request.method()} ${new URL(request.url()).pathname}`, request.headers()['content-type']]);
+    }
+  });
+  await page.goto('/');
+  await expectHome(page);
+  expect(declared.map(([call]) => call)).toContain('GET /api/banners');
+  expect(declared.filter(([, type]) => type !== 'application/json')).toEqual([]);
+});
+
+test('a logged-in user restarts without any cloud sign-in kept on the phone, then logs out and in again', async ({
+  page,
+  context,
+}) => {
+  await openLogin(page);
+  await fillLoginByEmail(page, secondUser.email, secondUser.password);
+  await loginButton(page).click();
+  await expect(page.getByTestId('onboarding-page').or(page.getByRole('dialog'))).toBeVisible({ timeout: 15_000 });
+  // The e-mail is stored after the token, so once it is on disk the whole session is.
+  await expect
+    .poll(() => page.evaluate(() => Object.entries(localStorage).some(([k, v]) => k.includes('kEmail') && v !== '')))
+    .toBe(true);
+  await page.close();
+
+  // The cloud sign-in's own store is gone before the app starts again: only the app's session remains.
+  await context.addInitScript(() => indexedDB.deleteDatabase('firebaseLocalStorageDb'));
+  const again = await context.newPage();
+  await again.goto('/');
+  await reachHome(again);
+  await expectDrawerFor(again, true);
+
+  const menu = await openMenu(again);
+  await menu.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await expect(again.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await fillLoginByEmail(again, secondUser.email, secondUser.password);
+  await loginButton(again).click();
+  await reachHome(again);
+  await expectDrawerFor(again, true);
 });
