@@ -155,7 +155,8 @@ export class KtApiServicePaymentezImpl extends KtApiServicePaymentez {
     return this.http.request<string>({
       method,
       url: path,
-      data: body,
+      // An empty body keeps the client from dropping the JSON content type of a GET.
+      data: body ?? '',
       headers,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

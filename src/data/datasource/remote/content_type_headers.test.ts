@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 import type { DataState } from '../../../core/resources/data_state';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
+import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
 import { silenceDebug, startMockServer } from './remote_test_helpers';
 
@@ -15,7 +16,7 @@ let contentTypes: (string | null)[];
 beforeEach(() => {
   contentTypes = [];
   server.use(
-    http.all(`${base}/api/*`, ({ request }) => {
+    http.all(`${base}/*`, ({ request }) => {
       contentTypes.push(request.headers.get('content-type'));
       return HttpResponse.json({});
     }),
@@ -30,5 +31,11 @@ it.each<[string, (service: VrApiServiceCorvaneImpl) => Promise<DataState<unknown
 ])('%s declares a JSON content type', async (_, call) => {
   const client = axios.create({ adapter: 'xhr' });
   await call(new VrApiServiceCorvaneImpl(client, { version: '1', build: '' }, new FakeDeviceInfo(), base));
+  expect(contentTypes).toEqual(['application/json']);
+});
+
+it('a gateway GET declares a JSON content type', async () => {
+  const keys = { clientAppCode: 'C', clientAppKey: 'k', serverAppCode: 'S', serverAppKey: 'k' };
+  await new KtApiServicePaymentezImpl(axios.create({ adapter: 'xhr' }), { baseUrl: base, ...keys }).getInfoTx('R-1');
   expect(contentTypes).toEqual(['application/json']);
 });
