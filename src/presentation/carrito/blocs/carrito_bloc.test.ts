@@ -1,0 +1,320 @@
+import axios from 'axios';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResumenParams } from '../../../core/params/resumen_params';
+import { DataFailed, DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
+import type { DataState } from '../../../core/resources/data_state';
+import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
+import { UserPreferences } from '../../../data/datasource/local/user_preferences';
+import type { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
+import { silenceDebug, startMockServer } from '../../../data/datasource/remote/remote_test_helpers';
+import type { PickedNumbers } from '../../../data/datasource/remote/vr_api_service_corvane';
+import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
+import { CarritoResponse } from '../../../data/models/carrito_response';
+import { formatLocalError } from '../../../data/models/error_response';
+import { PurchaseResponse, Totals } from '../../../data/models/purchase_response';
+import { HomeRepositoryImpl } from '../../../data/repositories/home_repository_impl';
+import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
+import { FakePreferencesStore } from '../../../platform/preferences/fake_preferences_store';
+import { FakeSecureKeyStore } from '../../../platform/secure_key_store/fake_secure_key_store';
+import { CarritoBloc } from './carrito_bloc';
+import {
+  AddCarritoRemoteEvent,
+  DeleteCarritoItemRemoteEvent,
+  GetCarritoRemoteEvent,
+  PurchaseRemoteEvent,
+} from './carrito_event';
+import {
+  AddCarritoLoading,
+  AddCarritoRemoteError,
+  AddCarritoRemoteSuccess,
+  CarritoInitial,
+  DeleteCarritoLoading,
+  DeleteCarritoRemoteError,
+  DeleteCarritoRemoteSuccess,
+  GetCarritoLoading,
+  GetCarritoRemoteError,
+  GetCarritoRemoteSuccess,
+  PurchaseLoading,
+  PurchaseRemoteError,
+  PurchaseRemotePending,
+  PurchaseRemoteSuccess,
+} from './carrito_state';
+import type { CarritoState } from './carrito_state';
+
+silenceDebug();
+
+const login = {} as LoginRepository;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const refused = (status: number, message = 'No se pudo') =>
+  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
+
+function addEvent(productId: string, pickedNumbers: PickedNumbers = ['01234']): AddCarritoRemoteEvent {
+  return new AddCarritoRemoteEvent(
+    productId,
+    2,
+    'Tirak3',
+    pickedNumbers,
+    [{ number: '01234', fraction: ['1', '2'] }],
+    '2026-12-30',
+    '2026-12-30',
+    '4821',
+    '$150.000',
+    'TX-1',
+    '1.00',
+  );
+}
+
+const purchaseAnswer = (status: string) => new PurchaseResponse(status, 81, [], [], '', new Totals('', '', '', ''));
+
+describe('CarritoBloc requests', () => {
+  const base = 'http://corvane.test';
+  const server = startMockServer();
+  let seen: { path: string; body: Record<string, unknown> }[];
+
+  beforeEach(() => {
+    seen = [];
+    server.use(
+      http.post(`${base}/api/shopping-cart*`, async ({ request }) => {
+        seen.push({ path: new URL(request.url).pathname, body: (await request.json()) as Record<string, unknown> });
+        return HttpResponse.json({ message: 'Producto agregado al carrito' });
+      }),
+    );
+  });
+
+  async function realBloc(): Promise<CarritoBloc> {
+    const local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+    await local.setSessionToken('guest-token');
+    const api = new VrApiServiceCorvaneImpl(
+      axios.create(),
+      { version: '2.0.1', build: '' },
+      new FakeDeviceInfo(),
+      base,
+    );
+    return new CarritoBloc(new HomeRepositoryImpl(local, api, {} as KtApiServicePaymentez), login);
+  }
+
+  const version1 = [
+    'betAmount',
+    'channel',
+    'end_zade_date',
+    'entryType',
+    'fractionPrice',
+    'fractions',
+    'lottery',
+    'pickedNumbers',
+    'prize',
+    'productId',
+    'start_zade_date',
+    'transactionId',
+    'zadeType',
+  ];
+  const version2 = [
+    'betAmount',
+    'channel',
+    'end_zade_date',
+    'entryType',
+    'picketNumbersArray',
+    'productId',
+    'productType',
+    'start_zade_date',
+  ];
+
+  it.each([
+    ['a flagship ticket', '2', '/api/shopping-cart', version1],
+    ['a third flagship draw', '12', '/api/shopping-cart', version1],
+    ['a jackpot ticket', '4', '/api/shopping-cart', version1],
+    ['the pick-digits product', '1001', '/api/shopping-cart/v2', version2],
+    ['1001 followed by a blank', '1001 ', '/api/shopping-cart', version1],
+  ])('%s (%j) is sent to %s with its keys', async (_name, productId, path, keys) => {
+    const bloc = await realBloc();
+    bloc.add(addEvent(productId));
+    await vi.waitFor(() => expect(bloc.state).toBe(AddCarritoRemoteSuccess));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].path).toBe(path);
+    expect(Object.keys(seen[0].body).sort()).toEqual(keys);
+    expect(seen[0].body).toMatchObject({ entryType: 'Verbal-Manual', channel: 'APP-MOBILE-ANDROID' });
+  });
+
+  it.each<[string, PickedNumbers, string]>([
+    [
+      'a map, by its keys in the order they were put',
+      new Map([
+        ['07', { fraction: ['1'] }],
+        ['15', { fraction: ['2'] }],
+      ]),
+      '[07, 15]',
+    ],
+    ['a list', ['01234', '56789'], '[01234, 56789]'],
+    ['a text, unchanged', '01234', '01234'],
+  ])('version 1 sends picked numbers given as %s as text', async (_name, picked, text) => {
+    const bloc = await realBloc();
+    bloc.add(addEvent('1', picked));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].body.pickedNumbers).toBe(text);
+  });
+});
+
+function setUp(replies: Partial<Record<keyof HomeRepository, () => Promise<DataState<unknown>>>> = {}) {
+  const repository = {
+    getCarrito: vi.fn(replies.getCarrito ?? (() => Promise.resolve(new DataSuccess(new CarritoResponse([], 0, 0, 0))))),
+    agregarCarrito: vi.fn(replies.agregarCarrito ?? (() => Promise.resolve(dataSuccessTrue))),
+    eliminarCarritoItem: vi.fn(replies.eliminarCarritoItem ?? (() => Promise.resolve(dataSuccessTrue))),
+    purchase: vi.fn(replies.purchase ?? (() => Promise.resolve(new DataSuccess(purchaseAnswer(''))))),
+  };
+  const bloc = new CarritoBloc(repository as unknown as HomeRepository, login);
+  const states: CarritoState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, repository, states };
+}
+
+const resumen = new ResumenParams({ ip: '190.15.132.47' });
+const operations = [
+  ['load', 'getCarrito', new GetCarritoRemoteEvent(true), GetCarritoLoading, GetCarritoRemoteError],
+  ['add', 'agregarCarrito', addEvent('2'), AddCarritoLoading, AddCarritoRemoteError],
+  ['order', 'purchase', new PurchaseRemoteEvent(resumen), PurchaseLoading, PurchaseRemoteError],
+] as const;
+
+describe('CarritoBloc states', () => {
+  it('starts in its initial state', () => {
+    expect(setUp().bloc.state).toBe(CarritoInitial);
+  });
+
+  it('loads the cart asked for, with the login repository', async () => {
+    const cart = new CarritoResponse([], 4, 0, 4);
+    const { bloc, repository, states } = setUp({ getCarrito: () => Promise.resolve(new DataSuccess(cart)) });
+    bloc.add(new GetCarritoRemoteEvent(false));
+    await settle();
+    expect(repository.getCarrito).toHaveBeenCalledWith(login, false);
+    expect(states[0]).toBe(GetCarritoLoading);
+    expect((states[1] as GetCarritoRemoteSuccess).carrito).toBe(cart);
+  });
+
+  it('passes every field of a line to the repository in its order', async () => {
+    const { bloc, repository, states } = setUp();
+    bloc.add(addEvent('2'));
+    await settle();
+    expect(repository.agregarCarrito).toHaveBeenCalledWith(
+      login,
+      '2',
+      'Tirak3',
+      ['01234'],
+      [{ number: '01234', fraction: ['1', '2'] }],
+      2,
+      '2026-12-30',
+      '2026-12-30',
+      '1.00',
+      '$150.000',
+      '4821',
+      'TX-1',
+    );
+    expect(states).toEqual([AddCarritoLoading, AddCarritoRemoteSuccess]);
+  });
+
+  it.each(operations)(
+    'a failed %s carries the message and the status',
+    async (_name, operation, event, loading, Error) => {
+      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(refused(409, 'El número ya fue vendido')) });
+      bloc.add(event);
+      await settle();
+      expect(states[0]).toBe(loading);
+      expect(states[1]).toBeInstanceOf(Error);
+      expect(states[1]).toMatchObject({ message: 'El número ya fue vendido', code: 409 });
+    },
+  );
+
+  it('removes a number and tells of each failure, without its reason', async () => {
+    let reply: DataState<boolean> = dataSuccessTrue;
+    const { bloc, repository, states } = setUp({ eliminarCarritoItem: () => Promise.resolve(reply) });
+    bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
+    await settle();
+    expect(repository.eliminarCarritoItem).toHaveBeenCalledWith(login, 3001, '01234');
+    expect(states).toEqual([DeleteCarritoLoading, DeleteCarritoRemoteSuccess]);
+
+    reply = refused(500);
+    bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
+    await settle();
+    bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
+    await settle();
+    const failures = states.filter((state) => state instanceof DeleteCarritoRemoteError);
+    expect(failures).toHaveLength(2);
+    expect(Object.keys(failures[0])).toEqual([]);
+  });
+
+  it.each([
+    ['pending', PurchaseRemotePending],
+    ['PENDING', PurchaseRemotePending],
+    ['Pending', PurchaseRemotePending],
+    ['approved', PurchaseRemoteSuccess],
+    ['pending ', PurchaseRemoteSuccess],
+    ['', PurchaseRemoteSuccess],
+  ])('an order whose payment status is %j is %o', async (status, Outcome) => {
+    const answer = purchaseAnswer(status);
+    const { bloc, repository, states } = setUp({ purchase: () => Promise.resolve(new DataSuccess(answer)) });
+    bloc.add(new PurchaseRemoteEvent(resumen));
+    await settle();
+    expect(repository.purchase).toHaveBeenCalledWith(login, resumen);
+    expect(states[0]).toBe(PurchaseLoading);
+    expect(states[1]).toBeInstanceOf(Outcome);
+    expect((states[1] as PurchaseRemoteSuccess).response).toBe(answer);
+  });
+});
+
+describe('CarritoBloc, one request of each kind at a time', () => {
+  it.each([
+    ['add', 'agregarCarrito', () => addEvent('2')],
+    ['removal', 'eliminarCarritoItem', () => new DeleteCarritoItemRemoteEvent(3001, '01234')],
+    ['order', 'purchase', () => new PurchaseRemoteEvent(resumen)],
+  ] as const)('a second %s while one runs is not sent; one after it is', async (_name, operation, event) => {
+    let answer!: (value: DataState<unknown>) => void;
+    const { bloc, repository } = setUp({
+      [operation]: () => new Promise<DataState<unknown>>((resolve) => (answer = resolve)),
+    });
+    bloc.add(event());
+    bloc.add(event());
+    await settle();
+    expect(repository[operation]).toHaveBeenCalledTimes(1);
+    answer(refused(500));
+    await settle();
+    bloc.add(event());
+    await settle();
+    expect(repository[operation]).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs kinds side by side', async () => {
+    const { bloc, repository } = setUp({
+      agregarCarrito: () => new Promise(() => {}),
+      eliminarCarritoItem: () => new Promise(() => {}),
+    });
+    bloc.add(addEvent('2'));
+    bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
+    await settle();
+    expect(repository.agregarCarrito).toHaveBeenCalledTimes(1);
+    expect(repository.eliminarCarritoItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load asked for while one runs is made once after it, and only its cart is shown', async () => {
+    const answers: ((value: DataState<CarritoResponse>) => void)[] = [];
+    const { bloc, repository, states } = setUp({
+      getCarrito: () => new Promise<DataState<CarritoResponse>>((resolve) => answers.push(resolve)),
+    });
+    bloc.add(new GetCarritoRemoteEvent(true));
+    bloc.add(new GetCarritoRemoteEvent(true));
+    bloc.add(new GetCarritoRemoteEvent(true));
+    await settle();
+    expect(repository.getCarrito).toHaveBeenCalledTimes(1);
+    const older = new CarritoResponse([], 8, 0, 8);
+    const newer = new CarritoResponse([], 4, 0, 4);
+    answers[0](new DataSuccess(older));
+    await settle();
+    expect(repository.getCarrito).toHaveBeenCalledTimes(2);
+    answers[1](new DataSuccess(newer));
+    await settle();
+    expect(repository.getCarrito).toHaveBeenCalledTimes(2);
+    const shown = states.filter((state) => state instanceof GetCarritoRemoteSuccess);
+    expect(shown.map((state) => state.carrito)).toEqual([newer]);
+  });
+});

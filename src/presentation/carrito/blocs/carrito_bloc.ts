@@ -1,0 +1,148 @@
+import { Bloc } from '../../../core/bloc';
+import type { Emitter } from '../../../core/bloc';
+import { DataFailed } from '../../../core/resources/data_state';
+import type { DataState } from '../../../core/resources/data_state';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { PurchaseResponse } from '../../../data/models/purchase_response';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import {
+  AddCarritoRemoteEvent,
+  DeleteCarritoItemRemoteEvent,
+  GetCarritoRemoteEvent,
+  PurchaseRemoteEvent,
+} from './carrito_event';
+import type { CarritoEvent } from './carrito_event';
+import {
+  AddCarritoLoading,
+  AddCarritoRemoteError,
+  AddCarritoRemoteSuccess,
+  CarritoInitial,
+  DeleteCarritoLoading,
+  DeleteCarritoRemoteError,
+  DeleteCarritoRemoteSuccess,
+  GetCarritoLoading,
+  GetCarritoRemoteError,
+  GetCarritoRemoteSuccess,
+  PurchaseLoading,
+  PurchaseRemoteError,
+  PurchaseRemotePending,
+  PurchaseRemoteSuccess,
+} from './carrito_state';
+import type { CarritoState } from './carrito_state';
+
+/** A payment waiting for the order's security code, whatever the letter case the back office writes it in. */
+export function isPendingPayment(response: PurchaseResponse): boolean {
+  return response.status.toLowerCase() === 'pending';
+}
+
+/**
+ * The cart of the session as the back office keeps it: load, add a line, remove a number, place the order.
+ * An add, a removal or an order asked for while one of its kind runs is ignored, so a double tap sends once; a
+ * load asked for while one runs is done once more after it, so the last answer shown is never an older cart.
+ */
+export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
+  private loading = false;
+  private loadAgain: boolean | undefined;
+  private readonly running = new Set<'add' | 'delete' | 'purchase'>();
+
+  constructor(
+    private readonly homeRepository: HomeRepository,
+    private readonly loginRepository: LoginRepository,
+  ) {
+    super(CarritoInitial);
+    this.on(GetCarritoRemoteEvent, (event, emit) => this._getCarrito(event.summary, emit));
+    this.on(AddCarritoRemoteEvent, (event, emit) => this.once('add', () => this._addCarrito(event, emit)));
+    this.on(DeleteCarritoItemRemoteEvent, (event, emit) =>
+      this.once('delete', () => this._deleteCarritoItem(event, emit)),
+    );
+    this.on(PurchaseRemoteEvent, (event, emit) => this.once('purchase', () => this._purchase(event, emit)));
+  }
+
+  private async once(kind: 'add' | 'delete' | 'purchase', handler: () => Promise<void>): Promise<void> {
+    if (this.running.has(kind)) return;
+    this.running.add(kind);
+    try {
+      await handler();
+    } finally {
+      this.running.delete(kind);
+    }
+  }
+
+  private async _getCarrito(summary: boolean, emit: Emitter<CarritoState>): Promise<void> {
+    if (this.loading) {
+      this.loadAgain = summary;
+      return;
+    }
+    this.loading = true;
+    try {
+      let next: boolean | undefined = summary;
+      while (next !== undefined) {
+        this.loadAgain = undefined;
+        emit(GetCarritoLoading);
+        const answer = await this.homeRepository.getCarrito(this.loginRepository, next);
+        // An answer overtaken by a later ask is not shown: the next load answers for both.
+        if (this.loadAgain === undefined) {
+          emit(outcome(answer, (carrito) => new GetCarritoRemoteSuccess(carrito), GetCarritoRemoteError));
+        }
+        next = this.loadAgain;
+      }
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async _addCarrito(event: AddCarritoRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
+    emit(AddCarritoLoading);
+    const answer = await this.homeRepository.agregarCarrito(
+      this.loginRepository,
+      event.productId,
+      event.productType,
+      event.pickedNumbers,
+      event.fractions,
+      event.betAmount,
+      event.startZadeDate,
+      event.endZadeDate,
+      event.fractionPrice,
+      event.prize,
+      event.lottery,
+      event.transactionId,
+    );
+    emit(outcome(answer, () => AddCarritoRemoteSuccess, AddCarritoRemoteError));
+  }
+
+  private async _deleteCarritoItem(event: DeleteCarritoItemRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
+    emit(DeleteCarritoLoading);
+    const answer = await this.homeRepository.eliminarCarritoItem(
+      this.loginRepository,
+      event.shoppingCartDetailId,
+      event.number,
+    );
+    emit(answer instanceof DataFailed ? new DeleteCarritoRemoteError() : DeleteCarritoRemoteSuccess);
+  }
+
+  private async _purchase(event: PurchaseRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
+    emit(PurchaseLoading);
+    const answer = await this.homeRepository.purchase(this.loginRepository, event.resumen);
+    emit(
+      outcome(
+        answer,
+        (response) =>
+          isPendingPayment(response) ? new PurchaseRemotePending(response) : new PurchaseRemoteSuccess(response),
+        PurchaseRemoteError,
+      ),
+    );
+  }
+}
+
+function outcome<T>(
+  answer: DataState<T>,
+  success: (value: T) => CarritoState,
+  Failure: new (message: string, code: number) => CarritoState,
+): CarritoState {
+  if (answer instanceof DataFailed) {
+    const error = ErrorResponse.fromDataFailed(answer);
+    return new Failure(error.message, error.statusCode);
+  }
+  return success(answer.data);
+}
