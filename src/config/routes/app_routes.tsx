@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { CarritoItem } from '../../data/models/carrito_item';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { PageRoute } from './route';
@@ -22,6 +23,7 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
+const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 
 const kLoadRetryMs = 1000;
 
@@ -77,6 +79,12 @@ const singlePage = onDemand(() =>
 const infoAdicionalDetallePage = onDemand(() =>
   import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => module.InfoAdicionalDetallePage),
 );
+const carritoPage = onDemand(() =>
+  import('../../presentation/carrito/views/carrito_page').then((module) => module.CarritoPage),
+);
+const carritoSorteoPage = onDemand(() =>
+  import('../../presentation/carrito/views/carrito_sorteo_page').then((module) => module.CarritoSorteoPage),
+);
 const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
@@ -102,6 +110,19 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
   ['/resetPassword', () => <resetPage.Page />],
   ['/onboarding', () => <onBoardingPage.Page />],
   ['/profile', () => <profilePage.Page />],
+  [
+    '/carrito',
+    (argument) => {
+      expectArgument('/carrito', argument, isBoolean, 'a boolean');
+      return <carritoPage.Page />;
+    },
+  ],
+  [
+    '/carritoSorteo',
+    (argument) => (
+      <carritoSorteoPage.Page item={expectArgument('/carritoSorteo', argument, isCarritoItem, 'a CarritoItem')} />
+    ),
+  ],
   ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   [
     '/noNetwork',

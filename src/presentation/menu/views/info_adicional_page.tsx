@@ -24,7 +24,7 @@ import { useBuildContext } from '../../widgets/build_context';
 import type { BuildContext } from '../../widgets/build_context';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
-import { FadeSwitcher } from './fade_switcher';
+import { FadeSwitcher } from '../../widgets/fade_switcher';
 import { showPageError } from '../../widgets/show_page_error';
 
 const kCardFill = colorFromArgb(0xffeaf6fc);

@@ -10,7 +10,7 @@ import type { PickupShopItem } from '../../../data/models/pickup_shop_item';
 import { useBuildContext } from '../../widgets/build_context';
 import { kAppbarHeight, WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
-import { FadeSwitcher } from '../../menu/views/fade_switcher';
+import { FadeSwitcher } from '../../widgets/fade_switcher';
 import { showPageError } from '../../widgets/show_page_error';
 import { buildLocalesMapParams } from './places_markers';
 
