@@ -30,7 +30,14 @@ export function VrBingoTable({ rows, style, verticalMargin, inset }: VrBingoTabl
         ? customTextStyle(colorFromArgb(0xffc8d0ff), 'heavy', sp(12))
         : customTextStyle(kWhite, 'regular', sp(12))
       : customTextStyle(kBlue, letter ? 'heavy' : 'regular', sp(12));
-    return { ...base, flex: '1 1 0', minWidth: 0, textAlign: 'center', paddingBottom: sp(letter ? 4.8 : 2.4) };
+    // Some room on both sides keeps two-digit numbers apart on a narrow card.
+    return {
+      ...base,
+      flex: '1 1 0',
+      minWidth: 0,
+      textAlign: 'center',
+      padding: `0 ${sp(3)}px ${sp(letter ? 4.8 : 2.4)}px`,
+    };
   };
   return (
     <div
