@@ -284,6 +284,18 @@ describe('CarritoBloc, one request of each kind at a time', () => {
     expect(repository[operation]).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the next add as soon as the outcome of the last one is told', async () => {
+    const { bloc, repository } = setUp();
+    const stop = bloc.subscribe((state) => {
+      if (state !== AddCarritoRemoteSuccess) return;
+      stop();
+      bloc.add(addEvent('2'));
+    });
+    bloc.add(addEvent('2'));
+    await settle();
+    expect(repository.agregarCarrito).toHaveBeenCalledTimes(2);
+  });
+
   it('runs kinds side by side', async () => {
     const { bloc, repository } = setUp({
       agregarCarrito: () => new Promise(() => {}),

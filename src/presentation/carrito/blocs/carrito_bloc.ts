@@ -52,21 +52,34 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
   ) {
     super(CarritoInitial);
     this.on(GetCarritoRemoteEvent, (event, emit) => this._getCarrito(event.summary, emit));
-    this.on(AddCarritoRemoteEvent, (event, emit) => this.once('add', () => this._addCarrito(event, emit)));
-    this.on(DeleteCarritoItemRemoteEvent, (event, emit) =>
-      this.once('delete', () => this._deleteCarritoItem(event, emit)),
+    this.on(AddCarritoRemoteEvent, (event, emit) =>
+      this.once('add', emit, AddCarritoLoading, () => this._addCarrito(event)),
     );
-    this.on(PurchaseRemoteEvent, (event, emit) => this.once('purchase', () => this._purchase(event, emit)));
+    this.on(DeleteCarritoItemRemoteEvent, (event, emit) =>
+      this.once('delete', emit, DeleteCarritoLoading, () => this._deleteCarritoItem(event)),
+    );
+    this.on(PurchaseRemoteEvent, (event, emit) =>
+      this.once('purchase', emit, PurchaseLoading, () => this._purchase(event)),
+    );
   }
 
-  private async once(kind: 'add' | 'delete' | 'purchase', handler: () => Promise<void>): Promise<void> {
+  // The kind is free again before its outcome is told, so a page may send the next one as soon as it hears it.
+  private async once(
+    kind: 'add' | 'delete' | 'purchase',
+    emit: Emitter<CarritoState>,
+    loading: CarritoState,
+    request: () => Promise<CarritoState>,
+  ): Promise<void> {
     if (this.running.has(kind)) return;
     this.running.add(kind);
+    let result: CarritoState;
     try {
-      await handler();
+      emit(loading);
+      result = await request();
     } finally {
       this.running.delete(kind);
     }
+    emit(result);
   }
 
   private async _getCarrito(summary: boolean, emit: Emitter<CarritoState>): Promise<void> {
@@ -92,8 +105,7 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
     }
   }
 
-  private async _addCarrito(event: AddCarritoRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
-    emit(AddCarritoLoading);
+  private async _addCarrito(event: AddCarritoRemoteEvent): Promise<CarritoState> {
     const answer = await this.homeRepository.agregarCarrito(
       this.loginRepository,
       event.productId,
@@ -108,29 +120,25 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
       event.lottery,
       event.transactionId,
     );
-    emit(outcome(answer, () => AddCarritoRemoteSuccess, AddCarritoRemoteError));
+    return outcome(answer, () => AddCarritoRemoteSuccess, AddCarritoRemoteError);
   }
 
-  private async _deleteCarritoItem(event: DeleteCarritoItemRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
-    emit(DeleteCarritoLoading);
+  private async _deleteCarritoItem(event: DeleteCarritoItemRemoteEvent): Promise<CarritoState> {
     const answer = await this.homeRepository.eliminarCarritoItem(
       this.loginRepository,
       event.shoppingCartDetailId,
       event.number,
     );
-    emit(answer instanceof DataFailed ? new DeleteCarritoRemoteError() : DeleteCarritoRemoteSuccess);
+    return answer instanceof DataFailed ? new DeleteCarritoRemoteError() : DeleteCarritoRemoteSuccess;
   }
 
-  private async _purchase(event: PurchaseRemoteEvent, emit: Emitter<CarritoState>): Promise<void> {
-    emit(PurchaseLoading);
+  private async _purchase(event: PurchaseRemoteEvent): Promise<CarritoState> {
     const answer = await this.homeRepository.purchase(this.loginRepository, event.resumen);
-    emit(
-      outcome(
-        answer,
-        (response) =>
-          isPendingPayment(response) ? new PurchaseRemotePending(response) : new PurchaseRemoteSuccess(response),
-        PurchaseRemoteError,
-      ),
+    return outcome(
+      answer,
+      (response) =>
+        isPendingPayment(response) ? new PurchaseRemotePending(response) : new PurchaseRemoteSuccess(response),
+      PurchaseRemoteError,
     );
   }
 }
