@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { reachHome } from './accounts_steps';
+import { loginAsMainUser, openMenu, reachHome } from './accounts_steps';
 import { addFlagshipLine, addShapeLine, amountText, money, watchSessionToken } from './cart_steps';
 import { clearFaults, injectFault, resetSandbox } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
@@ -192,4 +192,20 @@ test('jackpot and bingo numbers show as their own tiles and can be removed', asy
   await expect(gamePage(page).getByTestId('cart-tile')).toHaveCount(2);
   await expect(gamePage(page).getByTestId('cart-tile').first()).toContainText('Boleto');
   await screenshot(page, 'cart-game-bingo');
+});
+
+test("the profile's cart button opens the user's cart", async ({ page }) => {
+  const token = watchSessionToken(page);
+  await loginAsMainUser(page);
+  const line = await addFlagshipLine(token(), '2', [2]);
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Mi Perfil' }).click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await page
+    .getByTestId('profile-page')
+    .getByRole('button', { name: /^Carrito de compras/ })
+    .click();
+  await expect(cartLine(page, 'Velmora Dorada')).toContainText(`1 boleto | $${amountText(2 * line.price)}`);
+  await back(page);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
 });
