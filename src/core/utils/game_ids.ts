@@ -18,6 +18,8 @@ export const GameIds = {
 /** Origin ids of a search, which choose the result page. */
 export const OriginIds = {
   flagship: '1',
+  /** The first pick-numbers variant; the other variants have origins of their own. */
+  krendo: '2',
   dunmar: '5',
   gorvix: '12',
   pickDigits: '1001',

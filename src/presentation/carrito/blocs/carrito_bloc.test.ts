@@ -7,7 +7,7 @@ import type { DataState } from '../../../core/resources/data_state';
 import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
 import { UserPreferences } from '../../../data/datasource/local/user_preferences';
 import type { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
-import { silenceDebug, startMockServer } from '../../../data/datasource/remote/remote_test_helpers';
+import { cartLine, silenceDebug, startMockServer } from '../../../data/datasource/remote/remote_test_helpers';
 import type { PickedNumbers } from '../../../data/datasource/remote/vr_api_service_corvane';
 import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
 import { CarritoResponse } from '../../../data/models/carrito_response';
@@ -54,21 +54,31 @@ const refused = (status: number, message = 'No se pudo') =>
 
 function addEvent(productId: string, pickedNumbers: PickedNumbers = ['01234']): AddCarritoRemoteEvent {
   return new AddCarritoRemoteEvent(
-    productId,
-    2,
-    'Tirak3',
-    pickedNumbers,
-    [{ number: '01234', fraction: ['1', '2'] }],
-    '2026-12-30',
-    '2026-12-30',
-    '4821',
-    '$150.000',
-    'TX-1',
-    '1.00',
+    cartLine({
+      productId,
+      betAmount: 2,
+      productType: 'Tirak3',
+      pickedNumbers,
+      fractions: [{ number: '01234', fraction: ['1', '2'] }],
+      startZadeDate: '2026-12-30',
+      endZadeDate: '2026-12-30',
+      lottery: '4821',
+      prize: '$150.000',
+      transactionId: 'TX-1',
+      fractionPrice: '1.00',
+    }),
   );
 }
 
-const purchaseAnswer = (status: string) => new PurchaseResponse(status, 81, [], [], '', new Totals('', '', '', ''));
+const purchaseAnswer = (status: string) =>
+  new PurchaseResponse({
+    status,
+    orderId: 81,
+    data: [],
+    games: [],
+    ticketsUrl: '',
+    totals: new Totals('', '', '', ''),
+  });
 
 describe('CarritoBloc requests', () => {
   const base = 'http://corvane.test';
@@ -193,24 +203,12 @@ describe('CarritoBloc states', () => {
     expect((states[1] as GetCarritoRemoteSuccess).carrito).toBe(cart);
   });
 
-  it('passes every field of a line to the repository in its order', async () => {
+  it('passes the line to the repository as it came', async () => {
     const { bloc, repository, states } = setUp();
-    bloc.add(addEvent('2'));
+    const event = addEvent('2');
+    bloc.add(event);
     await settle();
-    expect(repository.agregarCarrito).toHaveBeenCalledWith(
-      login,
-      '2',
-      'Tirak3',
-      ['01234'],
-      [{ number: '01234', fraction: ['1', '2'] }],
-      2,
-      '2026-12-30',
-      '2026-12-30',
-      '1.00',
-      '$150.000',
-      '4821',
-      'TX-1',
-    );
+    expect(repository.agregarCarrito).toHaveBeenCalledWith(login, event);
     expect(states).toEqual([AddCarritoLoading, AddCarritoRemoteSuccess]);
   });
 

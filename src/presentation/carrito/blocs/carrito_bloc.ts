@@ -106,20 +106,7 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
   }
 
   private async _addCarrito(event: AddCarritoRemoteEvent): Promise<CarritoState> {
-    const answer = await this.homeRepository.agregarCarrito(
-      this.loginRepository,
-      event.productId,
-      event.productType,
-      event.pickedNumbers,
-      event.fractions,
-      event.betAmount,
-      event.startZadeDate,
-      event.endZadeDate,
-      event.fractionPrice,
-      event.prize,
-      event.lottery,
-      event.transactionId,
-    );
+    const answer = await this.homeRepository.agregarCarrito(this.loginRepository, event);
     return outcome(answer, () => AddCarritoRemoteSuccess, AddCarritoRemoteError);
   }
 

@@ -8,6 +8,7 @@ import { DataFailed } from '../../../core/resources/data_state';
 import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
 import { UserPreferences } from '../../../data/datasource/local/user_preferences';
 import type { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
+import { cartLine } from '../../../data/datasource/remote/remote_test_helpers';
 import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
 import type { CarritoResponse } from '../../../data/models/carrito_response';
 import type { NumerosVelmoraItem } from '../../../data/models/numeros_velmora_item';
@@ -85,19 +86,19 @@ describe('the cart of a guest session', () => {
     if (search instanceof DataFailed) throw new Error('no search');
     number = search.data.numbers[0];
     flagshipLine = (labels, amount = labels.length * Number(draw.fractionPrice)) =>
-      new AddCarritoRemoteEvent(
-        '1',
-        amount,
-        '',
-        new Map([[number.num, labels]]),
-        [{ number: number.num, fraction: labels }],
-        '',
-        '',
-        draw.sortId,
-        draw.prizeValue,
-        search.data.transactionId,
-        draw.fractionPrice,
-      );
+      new AddCarritoRemoteEvent({
+        productId: '1',
+        betAmount: amount,
+        productType: '',
+        pickedNumbers: new Map([[number.num, labels]]),
+        fractions: [{ number: number.num, fraction: labels }],
+        startZadeDate: '',
+        endZadeDate: '',
+        lottery: draw.sortId,
+        prize: draw.prizeValue,
+        transactionId: search.data.transactionId,
+        fractionPrice: draw.fractionPrice,
+      });
   });
 
   it('takes a flagship line and a pick-digits line, version 1 and version 2', async () => {
@@ -105,17 +106,13 @@ describe('the cart of a guest session', () => {
     expect(await outcome(flagshipLine([label]))).toBe(AddCarritoRemoteSuccess);
     const plays = [{ zadeType: 'Straight', pickedNumbers: '[[1,2,3],[4,5,6]]' }];
     const pickDigits = new AddCarritoRemoteEvent(
-      '1001',
-      1,
-      'Tirak3',
-      plays,
-      [],
-      '2026-12-21',
-      '2026-12-21',
-      '',
-      '',
-      '',
-      '',
+      cartLine({
+        productId: '1001',
+        productType: 'Tirak3',
+        pickedNumbers: plays,
+        startZadeDate: '2026-12-21',
+        endZadeDate: '2026-12-21',
+      }),
     );
     expect(await outcome(pickDigits)).toBe(AddCarritoRemoteSuccess);
 

@@ -1,3 +1,4 @@
+import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import type { ResumenParams } from '../../../core/params/resumen_params';
 import type { JsonInput } from '../../../core/utils/json_reader';
 import type { PickedNumbers } from '../../../data/datasource/remote/vr_api_service_corvane';
@@ -12,21 +13,22 @@ export class GetCarritoRemoteEvent extends CarritoEvent {
 }
 
 /** One purchase line. Product "1001" (pick-digits) goes as the version-2 request, every other as version 1. */
-export class AddCarritoRemoteEvent extends CarritoEvent {
-  constructor(
-    readonly productId: string,
-    readonly betAmount: number,
-    readonly productType: string,
-    readonly pickedNumbers: PickedNumbers,
-    readonly fractions: readonly JsonInput[],
-    readonly startZadeDate: string,
-    readonly endZadeDate: string,
-    readonly lottery: string,
-    readonly prize: string,
-    readonly transactionId: string,
-    readonly fractionPrice: string,
-  ) {
+export class AddCarritoRemoteEvent extends CarritoEvent implements AgregarCarritoParams {
+  readonly productId!: string;
+  readonly betAmount!: number;
+  readonly productType!: string;
+  readonly pickedNumbers!: PickedNumbers;
+  readonly fractions!: readonly JsonInput[];
+  readonly startZadeDate!: string;
+  readonly endZadeDate!: string;
+  readonly lottery!: string;
+  readonly prize!: string;
+  readonly transactionId!: string;
+  readonly fractionPrice!: string;
+
+  constructor(fields: AgregarCarritoParams) {
     super();
+    Object.assign(this, fields);
   }
 }
 

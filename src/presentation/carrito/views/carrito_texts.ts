@@ -2,12 +2,18 @@ import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { jsonTextForm, realToText, type JsonValue } from '../../../core/utils/json_reader';
 import { StringExtension } from '../../../core/utils/extensions';
+import { GameIds, OriginIds } from '../../../core/utils/game_ids';
 import type { CarritoItem } from '../../../data/models/carrito_item';
 
-/** The game codes the per-game cart page draws apart; any other code is a numbered game. */
-export const CartGameCodes = { jackpot: '4', bingo: '6', pickDigits: '1001' } as const;
+/** The line codes (product ids) the per-game cart page draws apart; any other code is a numbered game. */
+export const CartGameCodes = {
+  jackpot: GameIds.dunmar,
+  bingo: GameIds.gorvix,
+  pickDigits: OriginIds.pickDigits,
+} as const;
 
-const ticketOrigins: readonly string[] = ['1', '2', '5', '12'];
+// Lines of these origins count tickets.
+const ticketOrigins: readonly string[] = [OriginIds.flagship, OriginIds.krendo, OriginIds.dunmar, OriginIds.gorvix];
 
 /** The word of a cart line's count, by the line's origin: one below two, the plural from two on. */
 export function lineWord(originId: string, totalTickets: number): string {
