@@ -16,8 +16,8 @@ import { showHasToLoginDialogOptional } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
-import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 import { CarritoBloc } from '../blocs/carrito_bloc';
+import { CartVeil } from './cart_veil';
 import { GetCarritoRemoteEvent } from '../blocs/carrito_event';
 import { GetCarritoLoading, GetCarritoRemoteError, GetCarritoRemoteSuccess } from '../blocs/carrito_state';
 import { moneyText } from './carrito_texts';
@@ -99,14 +99,7 @@ function CarritoView({ bloc }: { bloc: CarritoBloc }) {
           )}
           {showing === 'empty' && <EmptyCart onTap={() => navigator.pop()} />}
         </FadeSwitcher>
-        {loading && (
-          <div
-            data-testid="cart-loading"
-            style={{ position: 'absolute', inset: 0, zIndex: 2, background: 'rgba(255, 255, 255, 0.3)' }}
-          >
-            <WdgLoadingFullPage />
-          </div>
-        )}
+        {loading && <CartVeil testId="cart-loading" />}
       </div>
     </div>
   );

@@ -1,9 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
 import { PageRoute } from '../../../config/routes/route';
 import { BlocProvider } from '../../../core/bloc';
 import { Container } from '../../../core/container/container';
@@ -18,6 +16,7 @@ import { NetworkErrorObject } from '../../../domain/entities/network_error_objec
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { renderInNavigator } from '../../widgets/kit_test_harness';
 import { CarritoPage } from './carrito_page';
 import { CarritoSorteoPage, kDeleteFailedMessage } from './carrito_sorteo_page';
 
@@ -92,19 +91,12 @@ function renderPage(page: ReactNode, { carts, remove = () => dataSuccessTrue, se
   } as unknown as LoginRepository;
   const appBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
   const container = new Container().register(HomeRepository, () => home).register(LoginRepository, () => login);
-  const navigator = new NavigatorController({
-    routes: { '/': () => <p>Inicio</p> },
-    onGenerateRoute: (settings) => new PageRoute({ page: <p>{`abierta ${settings.name}`}</p>, settings }),
-  });
-  void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } }));
-  render(
+  const { navigator, names } = renderInNavigator(<p>Inicio</p>, (app) => (
     <ContainerProvider container={container}>
-      <BlocProvider value={appBloc}>
-        <Navigator navigator={navigator} />
-      </BlocProvider>
-    </ContainerProvider>,
-  );
-  const names = () => navigator.history.map((route) => route.name);
+      <BlocProvider value={appBloc}>{app}</BlocProvider>
+    </ContainerProvider>
+  ));
+  act(() => void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } })));
   return { navigator, names, getCarrito, eliminarCarritoItem };
 }
 
@@ -126,7 +118,7 @@ describe('CarritoPage', () => {
     expect(totals).toHaveTextContent('Descuento:$0.50');
     expect(totals).toHaveTextContent('TOTAL:$3.50');
     await userEvent.click(lines[1]);
-    await screen.findByText('abierta /carritoSorteo');
+    await screen.findByRole('heading', { name: '/carritoSorteo' });
     expect(navigator.currentRoute?.argument).toBe(twoLines.shoppingCartDetail[1]);
   });
 
@@ -143,7 +135,7 @@ describe('CarritoPage', () => {
       carts: [new DataSuccess(twoLines), new DataSuccess(cart([]))],
     });
     await userEvent.click((await screen.findAllByTestId('cart-line'))[0]);
-    await screen.findByText('abierta /carritoSorteo');
+    await screen.findByRole('heading', { name: '/carritoSorteo' });
     navigator.pop();
     expect(await screen.findByText(/Aún no tienes/)).toBeInTheDocument();
     expect(getCarrito).toHaveBeenCalledTimes(2);

@@ -15,9 +15,9 @@ import { VrFadeInImageNetwork } from '../../widgets/vr_fadein_image_network';
 import { VrLoading } from '../../widgets/vr_loading';
 import { parseColorText } from '../../widgets/vr_products_grid';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
-import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 import { NetworkImage } from '../../widgets/network_image';
 import { CarritoBloc } from '../blocs/carrito_bloc';
+import { CartVeil } from './cart_veil';
 import { DeleteCarritoItemRemoteEvent, GetCarritoRemoteEvent } from '../blocs/carrito_event';
 import {
   DeleteCarritoLoading,
@@ -112,14 +112,7 @@ function CarritoSorteoView({ bloc, item }: { bloc: CarritoBloc; item: CarritoIte
             )}
           </FadeSwitcher>
         </div>
-        {deleting && (
-          <div
-            data-testid="cart-deleting"
-            style={{ position: 'absolute', inset: 0, zIndex: 2, background: 'rgba(255, 255, 255, 0.3)' }}
-          >
-            <WdgLoadingFullPage />
-          </div>
-        )}
+        {deleting && <CartVeil testId="cart-deleting" />}
       </div>
     </div>
   );

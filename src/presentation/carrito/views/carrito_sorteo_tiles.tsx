@@ -3,6 +3,7 @@ import { colorFromArgb, customTextStyle, kWhite, type Color } from '../../../con
 import { jsonTextForm, type JsonArray, type JsonObject, type JsonValue } from '../../../core/utils/json_reader';
 import type { CarritoItem } from '../../../data/models/carrito_item';
 import { assetImage } from '../../widgets/asset_image';
+import { buttonResetStyle } from '../../widgets/decoration_tween';
 import { tintedImage } from '../../widgets/field_icons';
 import { VrNumero } from '../../widgets/vr_numero';
 import { CartGameCodes, deleteText, tileNumber } from './carrito_texts';
@@ -165,19 +166,14 @@ function CarritoTile({ line, element, onDelete }: TileProps) {
         aria-label={`Eliminar ${jsonTextForm(number)}`}
         onClick={() => onDelete(line.id, deleteText(code, element))}
         style={{
+          ...buttonResetStyle,
           position: 'absolute',
           top: 0,
           right: 0,
           width: 40,
           height: 40,
           border: 'none',
-          padding: 0,
           background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
         }}
       >
         {onColour ? <span aria-hidden style={icon} /> : <img src={iconSource} alt="" style={icon} />}
