@@ -8,6 +8,7 @@ import {
   textStyleDarkGreenBold,
   textStyleWhiteMedium,
 } from '../../config/styles/textstyles';
+import { FadeSwitcher } from '../../presentation/widgets/fade_switcher';
 import { FadeDirection } from '../../presentation/widgets/fade_in';
 import { KtAppbarCartAction } from '../../presentation/widgets/kt_appbar_cart_action';
 import { KtButton } from '../../presentation/widgets/kt_button';
@@ -168,6 +169,9 @@ function Fades() {
           </VrFade>
         ))}
       </div>
+      <FadeSwitcher showing={visible ? 'lines' : 'empty'}>
+        <div style={{ padding: '8px 16px' }}>{visible ? 'Cuerpo con contenido' : 'Cuerpo vacío'}</div>
+      </FadeSwitcher>
     </div>
   );
 }
