@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { loginAsMainUser, openMenu, reachHome } from './accounts_steps';
-import { addFlagshipLine, addShapeLine, amountText, money, watchSessionToken } from './cart_steps';
+import { addFlagshipLine, addPickDigitsLine, addShapeLine, amountText, money, watchSessionToken } from './cart_steps';
 import { clearFaults, injectFault, resetSandbox } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
@@ -167,10 +167,14 @@ test('a removal that fails lifts the veil, says so and shows the numbers as they
   await expect(gamePage(page).getByRole('button', { name: `Eliminar ${velmora.numbers[1]}` })).toBeVisible();
 });
 
-test('jackpot and bingo numbers show as their own tiles and can be removed', async ({ page }) => {
+test('jackpot, bingo and pick-digits numbers show as their own tiles and can be removed', async ({ page }) => {
   const token = await guestAtHome(page);
   const dunmar = await addShapeLine(token(), '4', 2);
   await addShapeLine(token(), '6', 2);
+  await addPickDigitsLine(token(), [
+    { zadeType: 'Straight', plays: [[1, 2, 3]] },
+    { zadeType: 'Box', plays: [[4, 5, 6]] },
+  ]);
   await openCart(page);
   await expect(cartLine(page, 'Dunmar')).toContainText('2 boletos');
   await expect(cartLine(page, 'Gorvix')).toContainText('2 boletos');
@@ -192,6 +196,23 @@ test('jackpot and bingo numbers show as their own tiles and can be removed', asy
   await expect(gamePage(page).getByTestId('cart-tile')).toHaveCount(2);
   await expect(gamePage(page).getByTestId('cart-tile').first()).toContainText('Boleto');
   await screenshot(page, 'cart-game-bingo');
+  await back(page);
+
+  await expect(cartLine(page, 'Tirak')).toContainText('2 jugadas | $2.0');
+  await cartLine(page, 'Tirak').click();
+  const plays = gamePage(page).getByTestId('cart-tile');
+  await expect(plays).toHaveCount(2);
+  await expect(gamePage(page)).toContainText('Valor por jugada $1.00');
+  await expect(plays.first()).toContainText('Exacta');
+  await expect(plays.last()).toContainText('Combinada');
+  await screenshot(page, 'cart-game-pick-digits');
+  await plays
+    .last()
+    .getByRole('button', { name: /^Eliminar/ })
+    .click();
+  await expect(plays).toHaveCount(1);
+  await back(page);
+  await expect(cartLine(page, 'Tirak')).toContainText('1 jugada | $1.0');
 });
 
 test("the profile's cart button opens the user's cart", async ({ page }) => {

@@ -118,3 +118,19 @@ export const money = (amount: number) => `$${amount.toFixed(2)}`;
 
 /** The back office's amount text of a line: "12.5", "2.0". */
 export const amountText = (amount: number) => (Number.isInteger(amount) ? `${amount}.0` : String(amount));
+
+/** Pick-digits plays for today (version-2 request): three-digit plays, each group of one play type. */
+export async function addPickDigitsLine(token: string, groups: { zadeType: string; plays: number[][] }[]) {
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await api(token, 'POST', '/api/shopping-cart/v2', {
+    productId: '1001',
+    entryType: 'Verbal-Manual',
+    channel: 'APP-MOBILE-ANDROID',
+    betAmount: 1,
+    productType: 'Tirak3',
+    picketNumbersArray: groups.map(({ zadeType, plays }) => ({ zadeType, pickedNumbers: JSON.stringify(plays) })),
+    start_zade_date: today,
+    end_zade_date: today,
+  });
+}

@@ -166,6 +166,7 @@ function LineBlock({
 }) {
   const code = line.loterteryCode;
   const drawOnly = code === CartGameCodes.jackpot || code === CartGameCodes.bingo;
+  const prizeCaption = Utils.getDescriptionAwardItem(code);
   return (
     <section data-testid="cart-game-line" style={{ padding: '20px 0 10px' }}>
       {line.lotteryId !== '' && line.prize !== '' && !drawOnly && <Row label="Sorteo " value={line.lotteryId} />}
@@ -175,7 +176,7 @@ function LineBlock({
       {code === CartGameCodes.pickDigits && <Row label="Valor por jugada " value={moneyText(line.betAmount)} />}
       {line.prize !== '' && (
         <>
-          <Row label={Utils.getDescriptionAwardItem(code)} value={drawOnly ? line.lotteryId : ''} />
+          {(prizeCaption !== '' || drawOnly) && <Row label={prizeCaption} value={drawOnly ? line.lotteryId : ''} />}
           <Row label="" value={line.prize} />
           {line.revengePrize !== '' && (
             <>
