@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { CarritoItem } from '../../data/models/carrito_item';
+import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
+import { LotteryGameModel } from '../../data/models/lottery_game_model';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { PageRoute } from './route';
@@ -24,6 +26,8 @@ const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
+const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
+const isCompraBoletoParams = (value: unknown): value is CompraBoletoParams => value instanceof CompraBoletoParams;
 
 const kLoadRetryMs = 1000;
 
@@ -85,6 +89,12 @@ const carritoPage = onDemand(() =>
 const carritoSorteoPage = onDemand(() =>
   import('../../presentation/carrito/views/carrito_sorteo_page').then((module) => module.CarritoSorteoPage),
 );
+const compraBoletoPage = onDemand(() =>
+  import('../../presentation/compra/views/compra_boleto_page').then((module) => module.CompraBoletoPage),
+);
+const busquedaBoletoPage = onDemand(() =>
+  import('../../presentation/compra/views/busqueda_boleto_page').then((module) => module.BusquedaBoletoPage),
+);
 const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
@@ -123,6 +133,20 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
       <carritoSorteoPage.Page item={expectArgument('/carritoSorteo', argument, isCarritoItem, 'a CarritoItem')} />
     ),
   ],
+  [
+    '/compraBoleto',
+    (argument) => (
+      <compraBoletoPage.Page game={expectArgument('/compraBoleto', argument, isLotteryGame, 'a LotteryGameModel')} />
+    ),
+  ],
+  [
+    '/busquedaBoleto',
+    (argument) => (
+      <busquedaBoletoPage.Page
+        params={expectArgument('/busquedaBoleto', argument, isCompraBoletoParams, 'a CompraBoletoParams')}
+      />
+    ),
+  ],
   ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   [
     '/noNetwork',
@@ -130,7 +154,11 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
   ],
 ];
 
-const prefetchers: Readonly<Record<string, () => unknown>> = { '/home': navigationPage.prefetch };
+const prefetchers: Readonly<Record<string, () => unknown>> = {
+  '/home': navigationPage.prefetch,
+  '/compraBoleto': compraBoletoPage.prefetch,
+  '/busquedaBoleto': busquedaBoletoPage.prefetch,
+};
 
 export class AppRoutes {
   /** The page route for a named push; null for a name the app does not know (nothing opens). */
@@ -147,6 +175,19 @@ export class AppRoutes {
       settings,
       transition: 'fade',
       durationMs: 300,
+    });
+  }
+
+  /** The purchase page of a game outside the table, as the home game tile opens it: a one-second fade. */
+  static compraBoletoRoute(game: LotteryGameModel): Route {
+    return new PageRoute({
+      page: (
+        <Suspense fallback={null}>
+          <compraBoletoPage.Page game={game} />
+        </Suspense>
+      ),
+      transition: 'fade',
+      durationMs: 1000,
     });
   }
 

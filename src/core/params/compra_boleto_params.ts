@@ -3,37 +3,38 @@ import type { Fields } from '../utils/fields';
 import type { LotteryGameModel } from '../../data/models/lottery_game_model';
 import type { ShapeResponse } from '../../data/models/shape_response';
 
-/** Argument of "/busquedaBoleto": the search made on a game's purchase page. */
+/** Argument of "/busquedaBoleto": the search a game's purchase page built. */
 export class CompraBoletoParams {
-  /** The picked digits or numbers of the search. */
+  /** One entry per digit box, "X" for an empty box. */
   numbers: string[] = [];
-  /** The shapes or numbers selected on the page; its keys are sent as "shapes". */
-  shapes = new Map<string, unknown>();
+  /** The chosen shapes, code to picture address, in the order they were chosen. */
+  shapes = new Map<string, string>();
   /** As the back office gave them. */
   prize = '';
   fractionPrice = '';
   /** The second-chance prize of the jackpot ticket; "" for the other games. */
-  secondPrize = '';
-  /** The draw's id. */
-  lottery = '';
-  /** Empty: the search-result page asks for generated numbers. */
+  revengePrize = '';
+  /** The draw number. */
+  sortId = '';
+  /** The game id, as text; also the cart's product id. */
   gameId = '';
   originId = '';
   gameName = '';
-  drawDate = new Date();
-  /** The fraction price as a number. */
+  /** The chosen draw's date; unset when the page could not read it. */
+  drawDate?: Date;
+  /** The fraction (or ticket) price as a number. */
   price = 0;
-  startZadeDate = new Date();
-  endZadeDate = new Date();
+  startDate = new Date();
+  endDate = new Date();
   game: LotteryGameModel;
-  /** "Premio", "Premios", "Primera Suerte" or "". */
-  prizeLabel = '';
-  wholePrize = '';
-  shapeList?: ShapeResponse;
-  /** The header the search-result page builds and keeps here (origin ids 5 and 12). */
+  /** "Premios", "Premio" or "". */
+  prizesLabel = '';
+  prizesText = '';
+  shapeResponse?: ShapeResponse;
+  /** The search header, for the result pages that draw it themselves (origin ids 5 and 12). */
   header?: ReactNode;
-  /** Set by the search-result page for origin id 12: redraws that page. */
-  onSelectionChanged?: () => void;
+  /** Redraws the result view (origin id 12). */
+  onRefresh?: () => void;
 
   constructor(fields: Partial<Fields<CompraBoletoParams>> & Pick<Fields<CompraBoletoParams>, 'game'>) {
     this.game = fields.game;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorFromArgb, customTextStyle, kWhite } from '../../config/styles/textstyles';
+import { AppRoutes } from '../../config/routes/app_routes';
 import { useNavigator } from '../../config/routes/navigator';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { useScreenSize } from '../../core/screen/screen_adapter';
@@ -31,11 +32,10 @@ export function gridRows(count: number): number {
   return Math.round(count / 2);
 }
 
-/**
- * "LO QUIERO": pushes the game's purchase page in a route that fades it in over one second. That page is not
- * part of the app yet, so for now the tap opens nothing.
- */
-export function openCompraBoleto(_navigator: NavigatorController, _game: LotteryGameModel): void {}
+/** "LO QUIERO": pushes the game's purchase page in a route that fades it in over one second. */
+export function openCompraBoleto(navigator: NavigatorController, game: LotteryGameModel): void {
+  void navigator.push(AppRoutes.compraBoletoRoute(game));
+}
 
 export function ProductsGrid({ games }: ProductsGridProps) {
   useScreenSize();

@@ -1,0 +1,5 @@
+import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
+
+export function VelmoraBusquedaPage(_props: { params: CompraBoletoParams }) {
+  return null;
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { customTextStyle, textStyleWhiteMedium } from '../../../config/styles/textstyles';
+import { isFlagshipGame } from '../../../core/utils/game_ids';
+import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
+import { kPurchaseBackground } from '../../widgets/wdg_dialog';
+import { WdgAppbar } from '../../widgets/wdg_appbar';
+import { VelmoraPage } from './boleto/velmora/velmora_page';
+
+/** The purchase page of a game, by its id; a game without one shows its name and origin id. */
+function gamePage(game: LotteryGameModel): ReactNode {
+  const id = String(game.id);
+  if (isFlagshipGame(id)) return <VelmoraPage game={game} />;
+  return (
+    <span style={customTextStyle('#000000', 'regular', 14)}>
+      {game.gameName} {game.originId}
+    </span>
+  );
+}
+
+/** "/compraBoleto", also built directly by the home game tiles: the purchase page of one game. */
+export function CompraBoletoPage({ game }: { game: LotteryGameModel }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kPurchaseBackground }}>
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Compra tus boletos</span>} withoutCart />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{gamePage(game)}</div>
+    </div>
+  );
+}
