@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bearerOf, badRequest, checkShape, errorBody, newToken } from './context';
 import type { CoreState, IdTokenVerifier, SandboxContext, SandboxEnv, Session } from './context';
+import { SandboxClock, parseClockText } from './clock';
 import { checkFault, faultMiddleware } from './faults';
 import type { Fault } from './faults';
 import { fieldCipher, fileSecrets } from './field_cipher';
+import { catalogueDate } from './fixtures/catalogue';
 import type { FieldSecrets } from './field_cipher';
 import { seedUsers } from './fixtures/users';
 import { registerMedia } from './media';
@@ -13,7 +15,7 @@ import { PushChannel, registerPush } from './push';
 import { routeModules } from './routes';
 
 export interface SandboxOptions {
-  /** The clock; fixtures (draw dates) are computed from it at each reset. */
+  /** The start clock; fixtures (draw dates) are computed from it after each reset. Tests may set another time. */
   now?: () => Date;
   /** Address of the sandbox as the app reaches it (links in replies). */
   baseUrl?: string;
@@ -73,7 +75,8 @@ function appOrigin(origin: string): string | null {
 }
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
-  const now = options.now ?? (() => new Date());
+  const clock = new SandboxClock(options.now ?? (() => new Date()));
+  const now = clock.now;
   const baseUrl = (options.baseUrl ?? 'http://127.0.0.1:8787').replace(/\/$/, '');
   const resetListeners: (() => void)[] = [];
   const loginListeners: ((from: Session | undefined, to: Session) => void)[] = [];
@@ -82,7 +85,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   let faults: Fault[] = [];
   const requests: LoggedRequest[] = [];
   let seq = 0;
-  const push = new PushChannel();
+  const push = new PushChannel(now);
 
   function freshState(): CoreState {
     const users = seedUsers();
@@ -129,6 +132,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   };
 
   function reset() {
+    clock.reset();
     state = freshState();
     slices = new Map();
     faults = [];
@@ -187,6 +191,28 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     reset();
     await options.afterReset?.();
     return c.json({ ok: true });
+  });
+
+  // The time every operation sees. Draws already computed since the last reset stay as they are, so that moving
+  // the clock on lets a draw's sales close under a running app; a reset computes them again from the new time.
+  app.get('/__sandbox/clock', (c) => c.json({ now: catalogueDate(now()) }));
+  app.post('/__sandbox/clock', async (c) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      return badRequest(c, 'El cuerpo no es JSON válido');
+    }
+    const problem = checkShape(body, { now: 'text' });
+    if (problem) return badRequest(c, problem);
+    const at = parseClockText((body as { now: string }).now);
+    if (!at) return badRequest(c, 'La hora debe tener la forma yyyy-MM-dd HH:mm:ss');
+    clock.setTo(at);
+    return c.json({ now: catalogueDate(now()) });
+  });
+  app.delete('/__sandbox/clock', (c) => {
+    clock.reset();
+    return c.json({ now: catalogueDate(now()) });
   });
 
   app.post('/__sandbox/fault', async (c) => {

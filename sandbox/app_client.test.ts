@@ -67,7 +67,7 @@ describe('the app client reads every reply of the session, catalogue and draw op
     expect(banners.map((b) => b.type.id)).toEqual([1, 4, 4, 6, 6]);
     expect(value(await client.getPromotionalHome(guest))).toHaveLength(3);
     const games = value(await client.getLotteryGames(guest));
-    expect(games.map((g) => g.id)).toEqual([1, 2, 4, 3, 13, 6, 11]);
+    expect(games.map((g) => g.id)).toEqual([1, 2, 12, 4, 3, 13, 6, 11]);
     expect(games.every((g) => g.config.timeLimitProduct !== undefined)).toBe(true);
     expect(value(await client.getSinglePage(guest, 1)).records.map((r) => r.id)).toEqual([14, 20]);
     expect(value(await client.getPuntosSuerte(guest)).records[5].lat).toBe(0);

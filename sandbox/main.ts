@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createSandboxApp } from './app';
+import { parseClockText, runningFrom } from './clock';
 import { emulatorVerifier, seedEmulator, startAuthEmulator } from './emulator';
 import type { AuthEmulator } from './emulator';
 import { seededAccounts } from './fixtures/users';
@@ -11,8 +12,16 @@ const withEmulator = process.env.SANDBOX_NO_EMULATOR !== '1';
 const accounts = Object.values(seededAccounts).map(({ email, password }) => ({ email, password }));
 let ready = false;
 let emulator: AuthEmulator | undefined;
+// SANDBOX_NOW="yyyy-MM-dd HH:mm:ss" starts the sandbox's clock at that local time, running on from there.
+const startText = process.env.SANDBOX_NOW ?? '';
+const startAt = startText === '' ? undefined : parseClockText(startText);
+if (startText !== '' && !startAt) {
+  console.error(`Sandbox could not start: SANDBOX_NOW "${startText}" is not yyyy-MM-dd HH:mm:ss`);
+  process.exit(1);
+}
 
 const sandbox = createSandboxApp({
+  now: startAt ? runningFrom(startAt) : undefined,
   baseUrl: `http://127.0.0.1:${ports.backOffice}`,
   verifyIdToken: withEmulator ? emulatorVerifier(ports.authEmulator) : undefined,
   ready: () => ready,

@@ -29,6 +29,8 @@ interface Device {
 export class PushChannel {
   private devices = new Map<string, Device>();
 
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
   register(): string {
     const token = `push_${randomBytes(16).toString('hex')}`;
     this.devices.set(token, { token, listeners: new Set(), queue: [] });
@@ -57,7 +59,7 @@ export class PushChannel {
   send(payload: Record<string, unknown>, kind: PushKind, token?: string): number {
     const targets = token ? [this.devices.get(token)].filter((d): d is Device => !!d) : [...this.devices.values()];
     for (const device of targets) {
-      const message = newMessage(payload, kind);
+      const message = newMessage(payload, kind, this.now());
       if (device.listeners.size === 0) device.queue.push(message);
       for (const listener of device.listeners) listener({ event: 'message', data: JSON.stringify(message) });
     }
@@ -67,7 +69,7 @@ export class PushChannel {
   setInitial(token: string, payload: Record<string, unknown>): boolean {
     const device = this.devices.get(token);
     if (!device) return false;
-    device.initial = newMessage(payload, 'opened');
+    device.initial = newMessage(payload, 'opened', this.now());
     return true;
   }
 
@@ -96,8 +98,8 @@ export class PushChannel {
   }
 }
 
-function newMessage(payload: Record<string, unknown>, kind: PushKind): PushMessage {
-  return { messageId: randomBytes(8).toString('hex'), kind, sentAt: new Date().toISOString(), payload };
+function newMessage(payload: Record<string, unknown>, kind: PushKind, sentAt: Date): PushMessage {
+  return { messageId: randomBytes(8).toString('hex'), kind, sentAt: sentAt.toISOString(), payload };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

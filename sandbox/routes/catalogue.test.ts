@@ -71,6 +71,7 @@ describe('game catalogue', () => {
     expect(list.map((g) => [g.id, g.originId])).toEqual([
       [1, 1],
       [2, 1],
+      [12, 1],
       [4, 5],
       [3, 2],
       [13, 3],
