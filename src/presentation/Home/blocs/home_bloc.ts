@@ -35,9 +35,14 @@ import {
 import type { HomeState } from './home_state';
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /**
+   * `reportUnauthorized`: a 401 that the session-expiry rule could not cure also reaches the screen as an error
+   * (the game list shows it; home keeps what it shows).
+   */
   constructor(
     private readonly homeRepository: HomeRepository,
     private readonly loginRepository: LoginRepository,
+    private readonly options: { reportUnauthorized?: boolean } = {},
   ) {
     super(HomeInitial);
     this.on(InitialHomeEvent, (_event, emit) => this._initialHome(emit));
@@ -77,7 +82,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  /** A 401 here has already been through the session-expiry rule: the section keeps what it shows. */
+  /** A 401 here has already been through the session-expiry rule: the section keeps what it shows, unless asked. */
   private async load<T>(
     request: Promise<DataState<T>>,
     emit: Emitter<HomeState>,
@@ -87,7 +92,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const result = await request;
     if (result instanceof DataFailed) {
       const error = ErrorResponse.fromDataFailed(result);
-      if (error.statusCode !== 401) emit(failure(error));
+      if (error.statusCode !== 401 || this.options.reportUnauthorized) emit(failure(error));
       return;
     }
     emit(success(result.data));
