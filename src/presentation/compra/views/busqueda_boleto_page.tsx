@@ -6,6 +6,7 @@ import { textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
 import { OriginIds } from '../../../core/utils/game_ids';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { ScaleDown } from '../../widgets/fitted_box';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
@@ -47,7 +48,11 @@ export function BusquedaBoletoPage({ params }: { params: CompraBoletoParams }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kPurchaseBackground }}>
       <WdgAppbar
-        title={<span style={textStyleWhiteMedium()}>Resultado de la búsqueda</span>}
+        title={
+          <ScaleDown align="left">
+            <span style={{ ...textStyleWhiteMedium(), whiteSpace: 'nowrap' }}>Resultado de la búsqueda</span>
+          </ScaleDown>
+        }
         withoutCart
         onBack={() => {
           leaving();

@@ -189,7 +189,9 @@ export function TicketCard({ draw, image, background, prizes, priceCaption }: Ti
         />
         {prizes}
       </div>
-      <DashedLineVerticalPainter style={{ width: 20, flex: 'none' }} />
+      <div style={{ width: 20, flex: 'none', display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <DashedLineVerticalPainter style={{ width: 2 }} />
+      </div>
       <div
         style={{
           flex: 1,

@@ -202,7 +202,17 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
   });
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // Its own stacking context: the veil covers this page, never a dialog shown over it.
+    <div
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div data-testid="velmora-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
         <VrStep step="3" title="Elige tus pellins o enteros" visible>
           <></>

@@ -1,0 +1,36 @@
+import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
+import { toJsonValue, type JsonInput, type JsonObject } from '../../../core/utils/json_reader';
+import { LotteryGameModel } from '../../../data/models/lottery_game_model';
+import { NumerosVelmoraItem } from '../../../data/models/numeros_velmora_item';
+
+export const json = (plain: JsonInput) => toJsonValue(plain) as JsonObject;
+
+/** A flagship game whose configuration holds the given texts ("yyyy-MM-dd HH:mm:ss"). */
+export function flagshipGame(config: Record<string, string> = {}, id = 1): LotteryGameModel {
+  return LotteryGameModel.fromJson(json({ id, gameName: 'Velmora', originId: 1, url_image: 'x', config }));
+}
+
+/** An offered number with the given fraction labels out of `quantity`. */
+export function offered(num: string, fractions: string, quantity = '5'): NumerosVelmoraItem {
+  return NumerosVelmoraItem.fromJson(json({ num, quantity, fractions }));
+}
+
+/** The search of a flagship draw on `day`, at a fraction price of 2.5. */
+export function flagshipSearch(game: LotteryGameModel, day = new Date(2027, 0, 2)): CompraBoletoParams {
+  return new CompraBoletoParams({
+    numbers: ['0', 'X', '2', 'X', 'X'],
+    prize: '12500',
+    fractionPrice: '2.50',
+    sortId: '6852',
+    gameId: String(game.id),
+    originId: '1',
+    gameName: game.gameName,
+    drawDate: day,
+    price: 2.5,
+    startDate: day,
+    endDate: day,
+    game,
+    prizesLabel: 'Premios',
+    prizesText: 'ENTERO 250000 | PELLIN  12500',
+  });
+}

@@ -1,0 +1,161 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../config/routes/navigator';
+import { NavigatorController } from '../../../config/routes/navigator_controller';
+import { PageRoute } from '../../../config/routes/route';
+import { BlocProvider } from '../../../core/bloc';
+import { Container } from '../../../core/container/container';
+import { ContainerProvider } from '../../../core/container/container_context';
+import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import { LotteryGameModel } from '../../../data/models/lottery_game_model';
+import { LotteryResponse } from '../../../data/models/lottery_response';
+import { ShapeResponse } from '../../../data/models/shape_response';
+import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { json } from '../test/compra_fixtures';
+import { EnteroShape } from './entero_shape';
+import { ListaBoletosPage } from './lista_boletos_page';
+import { VelmoraPage } from './boleto/velmora/velmora_page';
+
+const failure = (status: number, message: string) =>
+  new DataFailed(new NetworkErrorObject(status, json({ message, error: 'x' })));
+const draws = LotteryResponse.fromJson(
+  json({
+    nameGame: 'Velmora',
+    nameSubGame: '',
+    lotteries: [6852, 6853].map((sortId, i) => ({
+      date: `0${3 + 7 * i}/01/2027`.slice(-10),
+      sortId: String(sortId),
+      prizeValue: '12500',
+      wholePrize: '250000',
+      fractionPrice: '2.50',
+      day: 'Domingo',
+    })),
+  }),
+);
+const game = (id: number, urlImage = `https://img.test/${id}.png`) =>
+  LotteryGameModel.fromJson(json({ id, gameName: `Juego ${id}`, originId: 1, url_image: urlImage, config: {} }));
+
+/** The view as the page above the first route, over repositories made of `home`. */
+function renderPage(page: ReactNode, home: Partial<HomeRepository>) {
+  const login = { getEmail: () => Promise.resolve(''), getSessionToken: () => Promise.resolve('t') } as never;
+  const homeRepository = home as HomeRepository;
+  const container = new Container()
+    .register(HomeRepository, () => homeRepository)
+    .register(LoginRepository, () => login);
+  const navigator = new NavigatorController({
+    routes: { '/': () => <p>Inicio</p> },
+    onGenerateRoute: (settings) => new PageRoute({ page: <p>{`abierta ${settings.name}`}</p>, settings }),
+  });
+  void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } }));
+  render(
+    <ContainerProvider container={container}>
+      <BlocProvider value={new GlobalBloc(homeRepository, login, { hideOverlay: () => undefined })}>
+        <Navigator navigator={navigator} />
+      </BlocProvider>
+    </ContainerProvider>,
+  );
+  return { navigator, names: () => navigator.history.map((route) => route.name) };
+}
+
+describe('VelmoraPage', () => {
+  it('moves back on Backspace in an empty box (not from box 1) and keeps the digits across draws', async () => {
+    const push = vi.fn();
+    const { navigator } = renderPage(<VelmoraPage game={game(1)} />, {
+      getSorteosPorJuego: () => Promise.resolve(new DataSuccess(draws)),
+    });
+    navigator.pushNamed = push;
+    const box = (n: number) => screen.getByRole('textbox', { name: `Dígito ${n}` });
+    await screen.findByRole('textbox', { name: 'Dígito 4' }, { timeout: 3000 });
+    box(4).focus();
+    fireEvent.keyDown(box(4), { key: 'Unidentified', keyCode: 8 });
+    expect(box(3)).toHaveFocus();
+    box(1).focus();
+    fireEvent.keyDown(box(1), { key: 'Backspace' });
+    expect(box(1)).toHaveFocus();
+
+    await userEvent.type(box(5), '9');
+    expect(box(1)).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Buscar mis números' })).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('option')[1]);
+    expect(box(5)).toHaveValue('9');
+    await userEvent.click(screen.getByRole('button', { name: 'Buscar mis números' }));
+    expect(push).toHaveBeenCalledWith('/busquedaBoleto', expect.objectContaining({ sortId: '6853' }));
+    expect(push.mock.calls[0][1]).toMatchObject({ numbers: ['X', 'X', 'X', 'X', '9'] });
+  });
+
+  it('on a failed load offers "Reintentar", and "Cancelar" leaves the page', async () => {
+    const getSorteosPorJuego = vi
+      .fn()
+      .mockResolvedValueOnce(failure(500, 'Sin conexión'))
+      .mockResolvedValueOnce(failure(404, 'Juego no encontrado'));
+    const { names } = renderPage(<VelmoraPage game={game(2)} />, { getSorteosPorJuego });
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Sin conexión')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Juego no encontrado')).toBeInTheDocument();
+    expect(getSorteosPorJuego.mock.calls.map(([, id]) => id as string)).toEqual(['2', '2']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('ListaBoletosPage', () => {
+  it('shows a cell per game, empty for a game without picture, and opens the tapped game', async () => {
+    const games = [game(1), game(4, ''), game(6)];
+    const { navigator } = renderPage(<ListaBoletosPage />, {
+      getLotteryGames: () => Promise.resolve(new DataSuccess(games)),
+    });
+    const grid = await screen.findByTestId('lista-boletos');
+    await waitFor(() => expect(within(grid).getAllByRole('button')).toHaveLength(2));
+    await userEvent.click(within(grid).getByRole('button', { name: 'Juego 6' }));
+    await screen.findByText('abierta /compraBoleto');
+    expect(navigator.currentRoute.argument).toBe(games[2]);
+  });
+
+  it('empties the grid on a failure and "Reintentar" fills it', async () => {
+    const getLotteryGames = vi
+      .fn()
+      .mockResolvedValueOnce(failure(500, 'Sin conexión'))
+      .mockResolvedValueOnce(new DataSuccess([game(1)]));
+    renderPage(<ListaBoletosPage />, { getLotteryGames });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(screen.getByTestId('lista-boletos')).queryAllByRole('button')).toHaveLength(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Juego 1' })).toBeInTheDocument();
+  });
+
+  it('shows a 401 that the session rule could not cure as the log-in dialog', async () => {
+    renderPage(<ListaBoletosPage />, { getLotteryGames: () => Promise.resolve(failure(401, 'Sesión caducada')) });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Sesión caducada')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Inicia Sesión' })).toBeInTheDocument();
+  });
+});
+
+describe('EnteroShape', () => {
+  const shapes = () =>
+    ShapeResponse.fromJson(
+      json(Array.from({ length: 8 }, (_, i) => ({ cod: `S${i}`, desc: `Figura ${i}`, URL: `https://img.test/${i}` }))),
+    );
+
+  it('chooses at most six shapes; a seventh tap does nothing until one is let go', async () => {
+    const response = shapes();
+    const onChanged = vi.fn();
+    render(<EnteroShape shapeResponse={response} onChanged={onChanged} />);
+    for (let i = 0; i < 7; i++) await userEvent.click(screen.getByRole('button', { name: `Figura ${i}` }));
+    expect(onChanged).toHaveBeenCalledTimes(6);
+    expect(screen.getByRole('button', { name: 'Figura 6' })).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(screen.getByRole('button', { name: 'Figura 2' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Figura 6' }));
+    const [codes, images] = onChanged.mock.calls.at(-1) as [string[], Map<string, string>];
+    expect(codes).toEqual(['S0', 'S1', 'S3', 'S4', 'S5', 'S6']);
+    expect(images.get('S6')).toBe('https://img.test/6');
+    expect(response.shapes.filter((shape) => shape.selected).map((shape) => shape.cod)).toEqual(codes.sort());
+  });
+});
