@@ -1,6 +1,6 @@
 // `npm run bench`: builds the sandbox bundle, serves it with the sandbox back office and measures the way from a
-// cold start to a live home in Chromium at phone size with the CPU slowed down four times. Exits non-zero when a
-// median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built), --verbose
+// cold start to a live home, then on to a flagship game's purchase page and its search results, in Chromium at
+// phone size with the CPU slowed down four times. Exits non-zero when a median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built), --verbose
 // (the scripts of each run).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -13,6 +13,8 @@ const BUDGET = {
   firstScreenJsGzipBytes: 170 * 1000,
   appBarMs: 2000,
   tilesAfterLoadingMs: 300,
+  drawTilesAfterTapMs: 1000,
+  firstNumberAfterTapMs: 1000,
 };
 // Home shows only a spinner for a fixed three seconds after it starts; the tiles budget counts from its end.
 const HOME_LOADING_MS = 3000;
@@ -23,7 +25,12 @@ const SELECTORS = {
   firstScreen: '[data-testid="splash-page"]',
   appBar: '[data-testid="navigation-appbar"]',
   tiles: '[data-testid="home-page"][data-loaded="true"] [data-testid="home-products-grid"] button',
+  // The purchase page's first content, and the result page's first offered number (its card slides in at once).
+  drawTiles: '[role="listbox"][aria-label="Sorteos"] [role="option"]',
+  firstNumber: '[data-testid="velmora-results"] article',
 };
+// The flagship game whose "LO QUIERO" the bench taps.
+const FLAGSHIP = 'Velmora';
 
 const args = process.argv.slice(2);
 const runs = Number(valueOf('--runs') ?? 5);
@@ -56,7 +63,8 @@ try {
       samples.push(sample);
       console.log(
         `run ${i + 1}/${runs}: first-screen JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files; ${kb(sample.jsUntilAppBarBytes)} by the app bar), app bar ${ms(sample.appBarMs)}, ` +
-          `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period)`,
+          `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period), ` +
+          `draw tiles ${ms(sample.drawTilesAfterTapMs)} after the tap, first number ${ms(sample.firstNumberAfterTapMs)} after the tap`,
       );
     }
   } finally {
@@ -66,6 +74,8 @@ try {
     ['first-screen JS (gzip)', samples.map((s) => s.jsBytes), BUDGET.firstScreenJsGzipBytes, kb],
     ['navigation start -> app bar', samples.map((s) => s.appBarMs), BUDGET.appBarMs, ms],
     ['home tiles after the loading period', samples.map((s) => s.tilesAfterLoadingMs), BUDGET.tilesAfterLoadingMs, ms],
+    ['LO QUIERO -> draw tiles', samples.map((s) => s.drawTilesAfterTapMs), BUDGET.drawTilesAfterTapMs, ms],
+    ['search -> first offered number', samples.map((s) => s.firstNumberAfterTapMs), BUDGET.firstNumberAfterTapMs, ms],
   ];
   console.log(`\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}:`);
   let over = 0;
@@ -113,6 +123,8 @@ async function measureOnce(browser) {
           if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
         }
       };
+      // When the last tap happened, for the times measured from a tap.
+      document.addEventListener('click', () => (seen.lastTap = performance.now()), true);
       new MutationObserver(check).observe(document, {
         childList: true,
         subtree: true,
@@ -123,6 +135,16 @@ async function measureOnce(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.__bench?.tiles !== undefined, undefined, { timeout: 30_000 });
+    const drawTilesAfterTapMs = await tapAndWait(page, 'drawTiles', async () => {
+      // Home's promotional pop-up covers the tiles until it is closed.
+      await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click({ timeout: 30_000 });
+      const tile = page.getByTestId('home-products-grid').getByRole('article', { name: FLAGSHIP, exact: true });
+      await tile.getByRole('button', { name: 'LO QUIERO' }).click();
+    });
+    // The search button shows with the entry step, a fixed 500 ms after the draws; the time counts from its tap.
+    const firstNumberAfterTapMs = await tapAndWait(page, 'firstNumber', () =>
+      page.getByRole('button', { name: 'Búsqueda aleatoria' }).click({ timeout: 30_000 }),
+    );
     const seen = await page.evaluate(() => window.__bench);
     // Scripts requested before the first screen showed are what it needed; later ones load on demand.
     const requestedBefore = (until) =>
@@ -153,10 +175,20 @@ async function measureOnce(browser) {
       tilesMs: seen.tiles,
       // The home view starts with the shell, so its loading period ends three seconds after the app bar showed.
       tilesAfterLoadingMs: Math.max(0, seen.tiles - seen.appBar - HOME_LOADING_MS),
+      drawTilesAfterTapMs,
+      firstNumberAfterTapMs,
     };
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from the last tap that `tap` makes to the first sight of the `name` selector. */
+async function tapAndWait(page, name, tap) {
+  await tap();
+  await page.waitForFunction((key) => window.__bench?.[key] !== undefined, name, { timeout: 30_000 });
+  const seen = await page.evaluate(() => window.__bench);
+  return seen[name] - seen.lastTap;
 }
 
 function freePort() {
