@@ -16,7 +16,9 @@ import { NetworkErrorObject } from '../../../domain/entities/network_error_objec
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { json } from '../test/compra_fixtures';
+import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
+import { flagshipSearch, json } from '../test/compra_fixtures';
+import { BusquedaBoletoPage } from './busqueda_boleto_page';
 import { EnteroShape } from './entero_shape';
 import { ListaBoletosPage } from './lista_boletos_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
@@ -41,7 +43,7 @@ const game = (id: number, urlImage = `https://img.test/${id}.png`) =>
   LotteryGameModel.fromJson(json({ id, gameName: `Juego ${id}`, originId: 1, url_image: urlImage, config: {} }));
 
 /** The view as the page above the first route, over repositories made of `home`. */
-function renderPage(page: ReactNode, home: Partial<HomeRepository>) {
+function renderPage(page: ReactNode, home: Partial<HomeRepository>, appBloc?: (bloc: GlobalBloc) => void) {
   const login = { getEmail: () => Promise.resolve(''), getSessionToken: () => Promise.resolve('t') } as never;
   const homeRepository = home as HomeRepository;
   const container = new Container()
@@ -51,15 +53,17 @@ function renderPage(page: ReactNode, home: Partial<HomeRepository>) {
     routes: { '/': () => <p>Inicio</p> },
     onGenerateRoute: (settings) => new PageRoute({ page: <p>{`abierta ${settings.name}`}</p>, settings }),
   });
+  const globalBloc = new GlobalBloc(homeRepository, login, { hideOverlay: () => undefined });
+  appBloc?.(globalBloc);
   void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } }));
   render(
     <ContainerProvider container={container}>
-      <BlocProvider value={new GlobalBloc(homeRepository, login, { hideOverlay: () => undefined })}>
+      <BlocProvider value={globalBloc}>
         <Navigator navigator={navigator} />
       </BlocProvider>
     </ContainerProvider>,
   );
-  return { navigator, names: () => navigator.history.map((route) => route.name) };
+  return { navigator, globalBloc, names: () => navigator.history.map((route) => route.name) };
 }
 
 describe('VelmoraPage', () => {
@@ -102,6 +106,44 @@ describe('VelmoraPage', () => {
     expect(getSorteosPorJuego.mock.calls.map(([, id]) => id as string)).toEqual(['2', '2']);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('BusquedaBoletoPage', () => {
+  const search = (originId: number, numbers: string[]) => {
+    const searched = game(1);
+    searched.originId = originId;
+    return new CompraBoletoParams({ ...flagshipSearch(searched), numbers });
+  };
+  const pending = { getNumerosVelmora: () => new Promise<never>(() => undefined) };
+
+  it('ends the group reservation when a flagship result page opens and when it is left', async () => {
+    const { globalBloc, names } = renderPage(
+      <BusquedaBoletoPage params={search(1, ['X', '4', 'X', 'X', 'X'])} />,
+      pending,
+      (bloc) => (bloc.groupBuyDeadline = 1_000),
+    );
+    expect(globalBloc.groupBuyDeadline).toBe(0);
+    const header = await screen.findByTestId('busqueda-header');
+    expect(within(header).getByText('Juego 1 - Sábado 02/01/2027')).toBeInTheDocument();
+    expect(within(header).getByText('cuatro')).toBeInTheDocument();
+    // "X" cells carry no word.
+    expect(within(header).getAllByText('X')).toHaveLength(4);
+    globalBloc.groupBuyDeadline = 2_000;
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(globalBloc.groupBuyDeadline).toBe(0);
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('leaves the reservation alone around the result page of another origin', async () => {
+    const { globalBloc } = renderPage(
+      <BusquedaBoletoPage params={search(2, ['1', '2', '3', '4', '5', '6'])} />,
+      pending,
+      (bloc) => (bloc.groupBuyDeadline = 1_000),
+    );
+    await screen.findByTestId('busqueda-header');
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(globalBloc.groupBuyDeadline).toBe(1_000);
   });
 });
 
