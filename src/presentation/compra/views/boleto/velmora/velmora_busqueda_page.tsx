@@ -48,19 +48,19 @@ export function velmoraCartLine(
 ): AddCarritoRemoteEvent {
   const { totalFractions } = countTotals(chosenNumbers, selections, items);
   const { startZadeDate, endZadeDate } = zadeDates(params.game.config, params.startDate, params.endDate);
-  return new AddCarritoRemoteEvent(
-    params.gameId,
-    Math.round(params.price * totalFractions * 100) / 100,
-    '',
-    new Map(selections),
-    [...selections].map(([number, selection]) => ({ number, fraction: [...selection.fraction] })),
+  return new AddCarritoRemoteEvent({
+    productId: params.gameId,
+    productType: '',
+    pickedNumbers: new Map(selections),
+    fractions: [...selections].map(([number, selection]) => ({ number, fraction: [...selection.fraction] })),
+    betAmount: Math.round(params.price * totalFractions * 100) / 100,
     startZadeDate,
     endZadeDate,
-    params.sortId,
-    params.prize,
+    fractionPrice: params.fractionPrice,
+    prize: params.prize,
+    lottery: params.sortId,
     transactionId,
-    params.fractionPrice,
-  );
+  });
 }
 
 /** The group purchase of one whole ticket. */
