@@ -143,21 +143,30 @@ test('after the time limit a Saturday draw plays on the Monday after; a closed d
   );
 });
 
-test('a failed search shows the error dialog and "Reintentar" brings the numbers', async ({ page }) => {
+test('a failed search shows the error dialog: "Reintentar" asks again, "Cancelar" goes back with the digits kept', async ({
+  page,
+}) => {
   await openGameFromHome(page, 'Velmora');
+  await typeDigits(page, { 2: '7' });
   await injectFault({
     operation: 'selectNumber',
     status: 500,
+    times: 2,
     body: { message: 'Servicio no disponible', error: 'x' },
   });
-  await page.getByRole('button', { name: 'Búsqueda aleatoria' }).click();
+  await page.getByRole('button', { name: 'Buscar mis números' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Lo sentimos');
   await expect(dialog).toContainText('Servicio no disponible');
   await screenshot(page, 'buy_flagship_search_error');
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('[data-route="/busquedaBoleto"]')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Dígito 2' })).toHaveValue('7');
+  await page.getByRole('button', { name: 'Buscar mis números' }).click();
   await expectResults(page);
-  expect(operations(await requestLog(), 'selectNumber').map((entry) => entry.status)).toEqual([500, 201]);
+  expect(operations(await requestLog(), 'selectNumber').map((entry) => entry.status)).toEqual([500, 500, 201]);
 });
 
 test('a double tap on "Agregar al carrito" adds once', async ({ page }) => {

@@ -18,6 +18,8 @@ import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
 import { flagshipSearch, json } from '../test/compra_fixtures';
+import { renderInNavigator } from '../../widgets/kit_test_harness';
+import { BusquedaBoletoHeader } from './busqueda_boleto_header';
 import { BusquedaBoletoPage } from './busqueda_boleto_page';
 import { EnteroShape } from './entero_shape';
 import { ListaBoletosPage } from './lista_boletos_page';
@@ -144,6 +146,26 @@ describe('BusquedaBoletoPage', () => {
     await screen.findByTestId('busqueda-header');
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(globalBloc.groupBuyDeadline).toBe(1_000);
+  });
+});
+
+describe('BusquedaBoletoHeader', () => {
+  it.each([
+    ['5', 1, 'Mi mascota'],
+    ['5', 2, 'Mis mascotas'],
+    ['12', 1, 'Mi fruta'],
+    ['12', 3, 'Mis frutas'],
+  ])('for origin %s with %i shapes reads "%s", with the edit button beside them', (originId, count, caption) => {
+    const params = new CompraBoletoParams({
+      ...flagshipSearch(game(6)),
+      numbers: [],
+      shapes: new Map(Array.from({ length: count }, (_, i) => [`F${i}`, `https://img.test/${i}`])),
+    });
+    renderInNavigator(<BusquedaBoletoHeader params={params} languageCode="es" originId={originId} />);
+    expect(screen.getByText(caption)).toBeInTheDocument();
+    expect(screen.getAllByRole('img', { name: /^F\d$/ })).toHaveLength(count);
+    expect(screen.getByRole('button', { name: 'Editar búsqueda' })).toBeInTheDocument();
+    expect(screen.queryByText('Tu número de la suerte')).not.toBeInTheDocument();
   });
 });
 
