@@ -11,6 +11,8 @@ import { ContainerProvider } from '../../../core/container/container_context';
 import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
 import { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import { LotteryResponse } from '../../../data/models/lottery_response';
+import { NumerosVelmoraResponse } from '../../../data/models/numeros_velmora_response';
+import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import { ShapeResponse } from '../../../data/models/shape_response';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -21,6 +23,7 @@ import { flagshipSearch, json } from '../test/compra_fixtures';
 import { renderInNavigator } from '../../widgets/kit_test_harness';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
 import { BusquedaBoletoPage } from './busqueda_boleto_page';
+import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
 import { EnteroShape } from './entero_shape';
 import { ListaBoletosPage } from './lista_boletos_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
@@ -146,6 +149,53 @@ describe('BusquedaBoletoPage', () => {
     await screen.findByTestId('busqueda-header');
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(globalBloc.groupBuyDeadline).toBe(1_000);
+  });
+});
+
+describe('VelmoraBusquedaPage', () => {
+  const answer = NumerosVelmoraResponse.fromJson(
+    json({
+      transactionId: 'TRX-9',
+      numbers: [
+        { num: '04279', quantity: '5', fractions: '1,2,3,4,5' },
+        { num: '15820', quantity: '5', fractions: '2,4' },
+      ],
+    }),
+  );
+
+  it('lists a whole ticket in the fractions\' order, closes the bar on "Limpiar" and clears the choice once added', async () => {
+    const agregarCarrito = vi.fn((_login: unknown, _line: AgregarCarritoParams) =>
+      Promise.resolve(new DataSuccess(true)),
+    );
+    renderPage(<VelmoraBusquedaPage params={flagshipSearch(game(1))} />, {
+      getNumerosVelmora: () => Promise.resolve(new DataSuccess(answer)),
+      agregarCarrito,
+    });
+    const [first, second] = await screen.findAllByRole('article');
+    const bar = screen.getByTestId('selection-bar');
+    await userEvent.click(within(second).getByRole('button', { name: 'Pellin 4' }));
+    await waitFor(() => expect(bar).toHaveAttribute('data-open', 'true'));
+    // Only part of the second ticket is offered: no group purchase for it.
+    expect(within(second).getByRole('button', { name: 'Compra grupal' })).toBeDisabled();
+    await userEvent.click(within(second).getByRole('button', { name: 'Limpiar' }));
+    await waitFor(() => expect(bar).toHaveAttribute('data-open', 'false'));
+
+    for (const label of ['3', '1', '5'])
+      await userEvent.click(within(first).getByRole('button', { name: `Pellin ${label}` }));
+    await userEvent.click(within(first).getByRole('button', { name: 'Elegir Entero' }));
+    expect(within(first).getByRole('button', { name: 'Compra grupal' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByTestId('velmora-totals')).toHaveTextContent('Total Pellins: 5'));
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await screen.findByText('abierta /carrito');
+    expect(agregarCarrito).toHaveBeenCalledTimes(1);
+    expect(agregarCarrito.mock.calls[0][1]).toMatchObject({
+      productId: '1',
+      betAmount: 12.5,
+      fractions: [{ number: '04279', fraction: ['1', '2', '3', '4', '5'] }],
+      transactionId: 'TRX-9',
+      lottery: '6852',
+    });
+    expect(within(first).getByRole('button', { name: 'Pellin 1' })).toHaveAttribute('aria-pressed', 'false');
   });
 });
 

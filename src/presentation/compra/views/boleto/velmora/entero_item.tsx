@@ -153,9 +153,8 @@ export function EnteroItem({ item, chosen, onChange, onGroupPurchase }: EnteroIt
       <button
         type="button"
         aria-label="Compra grupal"
-        aria-hidden={!group || undefined}
-        tabIndex={group ? 0 : -1}
-        onClick={group ? onGroupPurchase : undefined}
+        disabled={!group}
+        onClick={onGroupPurchase}
         style={{
           position: 'absolute',
           right: 0,
