@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { clearFaults, injectFault, operations, requestLog, resetSandbox } from './front_door_sandbox';
+import {
+  clearFaults,
+  closePromotion,
+  expectHome,
+  injectFault,
+  operations,
+  requestLog,
+  resetSandbox,
+} from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 import {
   drawTiles,
@@ -92,6 +100,18 @@ test('a guest buys two fractions of one number and a whole ticket of another and
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByTestId('selection-bar')).toHaveAttribute('data-open', 'false');
   await expect(first.getByRole('button', { name: 'Pellin 1' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test("a home banner of the flagship game opens that game's purchase page", async ({ page }) => {
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  const drawsLoaded = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/lottery/1');
+  // The carousel moves on by itself: the banner is tapped wherever it is.
+  await page.getByRole('button', { name: 'Banner 3' }).dispatchEvent('click');
+  expect((await drawsLoaded).status()).toBe(200);
+  await expect(page.getByText('Compra tus boletos')).toBeVisible();
+  await expect(drawTiles(page).first()).toContainText('Domingo');
 });
 
 test('a random search sends no digits and offers numbers', async ({ page }) => {
