@@ -184,6 +184,7 @@ describe('VelmoraBusquedaPage', () => {
       await userEvent.click(within(first).getByRole('button', { name: `Pellin ${label}` }));
     await userEvent.click(within(first).getByRole('button', { name: 'Elegir Entero' }));
     expect(within(first).getByRole('button', { name: 'Compra grupal' })).toBeEnabled();
+    expect(answer.numbers[0].fractions.every((fraction) => fraction.selected)).toBe(true);
     await waitFor(() => expect(screen.getByTestId('velmora-totals')).toHaveTextContent('Total Pellins: 5'));
     await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
     await screen.findByText('abierta /carrito');
@@ -196,6 +197,7 @@ describe('VelmoraBusquedaPage', () => {
       lottery: '6852',
     });
     expect(within(first).getByRole('button', { name: 'Pellin 1' })).toHaveAttribute('aria-pressed', 'false');
+    expect(answer.numbers[0].fractions.some((fraction) => fraction.selected)).toBe(false);
   });
 });
 

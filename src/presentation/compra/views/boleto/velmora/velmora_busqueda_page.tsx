@@ -63,6 +63,11 @@ export function velmoraCartLine(
   });
 }
 
+/** Keeps the answer's fraction flags in step with a card's chosen labels (the group purchase reads them). */
+function markChosen(item: NumerosVelmoraItem | undefined, labels: readonly string[]): void {
+  for (const fraction of item?.fractions ?? []) fraction.selected = labels.includes(fraction.value);
+}
+
 /** The group purchase of one whole ticket. */
 export function velmoraGroupPurchase(
   params: CompraBoletoParams,
@@ -172,6 +177,7 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
       next.set(num, new VelmoraSelection(labels));
       chosen.current = { numbers: numbers.includes(num) ? numbers : [...numbers, num], selections: next };
     }
+    markChosen(itemsByNumber.get(num), labels);
     setSelections(chosen.current.selections);
     followChoice();
   };
@@ -191,6 +197,7 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
     if (state === AddCarritoRemoteSuccess) {
       setLoading(false);
       // What was added is not offered for adding again.
+      for (const num of chosen.current.numbers) markChosen(itemsByNumber.get(num), []);
       chosen.current = { numbers: [], selections: new Map() };
       setSelections(chosen.current.selections);
       followChoice();
