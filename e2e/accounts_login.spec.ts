@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
 import {
   clearFaults,
+  expectDrawnOnTop,
   expireGuestSessions,
   injectFault,
   operations,
+  pushTokenOf,
   requestLog,
   resetSandbox,
   screenshot,
+  sendPush,
 } from './front_door_sandbox';
 import {
   expectDrawerFor,
@@ -191,4 +194,26 @@ test('"Crear una cuenta" opens the registration and its footer link comes back',
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-page').getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByTestId('navigation-appbar')).toBeVisible();
+});
+
+test('a push message on the login page opens above its header, close button and barrier included', async ({ page }) => {
+  await openLogin(page);
+  await sendPush(
+    { data: { title: 'Sorteo especial', body: 'Este domingo se juega el sorteo aniversario.' } },
+    await pushTokenOf(page),
+  );
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Sorteo especial')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'login-push-dialog');
+  await expectDrawnOnTop(
+    page,
+    page.getByTestId('login-page').getByRole('button', { name: 'Atrás' }),
+    page.getByTestId('modal-barrier'),
+  );
+  const close = dialog.getByRole('button', { name: 'Cerrar' });
+  await expectDrawnOnTop(page, close);
+  await close.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });

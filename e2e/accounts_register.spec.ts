@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
   clearFaults,
+  expectDrawnOnTop,
   expireGuestSessions,
   injectFault,
   operations,
@@ -170,6 +171,22 @@ test('a failed city list shows the error dialog and "Reintentar" loads it again'
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('combobox', { name: 'Ciudad' }).locator('option', { hasText: 'Quitara' })).toBeAttached();
   expect(operations(await requestLog(), 'getCities').map((entry) => entry.status)).toEqual([503, 200]);
+});
+
+test('the city error stands above the header: a tap on the back arrow leaves it open', async ({ page }) => {
+  await openLogin(page);
+  await injectFault({ operation: 'getCities', status: 503, body: { message: 'Servicio en mantenimiento' }, times: 1 });
+  await page.getByRole('button', { name: 'Crear una cuenta' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Servicio en mantenimiento')).toBeVisible();
+  const back = page.getByTestId('register-page').getByRole('button', { name: 'Atrás' });
+  await expectDrawnOnTop(page, back, page.getByTestId('modal-barrier'));
+  const box = (await back.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(dialog.getByText('Servicio en mantenimiento')).toBeVisible();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('combobox', { name: 'Ciudad' }).locator('option', { hasText: 'Quitara' })).toBeAttached();
 });
 
 test('a refused registration keeps the form, and "Reintentar" repeats the registration', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The sandbox's control endpoint and push channel, for the roads from launch to home. */
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
@@ -81,4 +81,21 @@ export async function closePromotion(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.SCREENS_DIR ?? 'test-results/screens'}/${name}.png` });
+}
+
+/** Fails unless the element at the centre of `locator` is inside `owner`: nothing is drawn over it there. */
+export async function expectDrawnOnTop(page: Page, locator: Locator, owner: Locator = locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element has a box').not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  const ownerHandle = await owner.elementHandle();
+  const hit = await page.evaluate(
+    ([cx, cy, element]) => {
+      const top = document.elementFromPoint(cx, cy);
+      return top !== null && element !== null && element.contains(top);
+    },
+    [x, y, ownerHandle] as const,
+  );
+  expect(hit, `the element at (${x}, ${y}) belongs to the expected owner`).toBe(true);
 }
