@@ -64,3 +64,11 @@ test('a lost session key leaves a guest, not a logged-in user holding a guest se
   );
   expect(stored.every((value) => value === '')).toBe(true);
 });
+
+test("the back arrow of the login page that stands alone after the start's 401 leaves the app", async ({ page }) => {
+  await injectFault({ operation: 'loginAnonymus', status: 401, body: { message: 'Sesión no válida' }, times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-page').getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});

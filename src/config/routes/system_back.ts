@@ -12,10 +12,17 @@ export function attachSystemBack(navigator: NavigatorController): () => void {
   return Capacitor.isNativePlatform() ? attachAndroidBack(navigator) : attachBrowserBack(navigator);
 }
 
+/** Leaves the app, as the system back does on the first route. */
+export function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  // Leaving the guard entry reaches the first route, where the back handler leaves the app.
+  else window.history.back();
+}
+
 function attachAndroidBack(navigator: NavigatorController): () => void {
   let detached = false;
   const listener = App.addListener('backButton', () => {
-    if (navigator.handleBack() === 'exit') void App.exitApp();
+    if (navigator.handleBack() === 'exit') leaveApp();
   });
   return () => {
     if (detached) return;

@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../config/routes/navigator';
-import type { NavigatorController } from '../../config/routes/navigator_controller';
+import { navigatorKey, type NavigatorController } from '../../config/routes/navigator_controller';
+import { leaveApp } from '../../config/routes/system_back';
 import { kNavy } from '../../config/styles/textstyles';
 import { assetImage } from './asset_image';
 import { VrAppbarAddIcon } from './vr_appbar_icon';
 
-/** The app's usual back, close and dismiss callback: pops the current route of `navigator`. */
+/**
+ * The app's usual back, close and dismiss callback: pops the current route of `navigator`; on the only page
+ * of the app's navigator it leaves the app, as the system back does there.
+ */
 export function popCurrentRoute(navigator: NavigatorController): () => void {
-  return () => navigator.pop();
+  return () => {
+    if (navigator.canPop()) navigator.pop();
+    else if (navigator === navigatorKey.current) leaveApp();
+  };
 }
 
 /** `popCurrentRoute` for the navigator this component is drawn in. */
