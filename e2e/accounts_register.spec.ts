@@ -156,6 +156,27 @@ test('a passport takes any text up to 20 characters; switching the type empties 
   await expect(textbox(page, 'Documento')).toHaveValue('17');
 });
 
+test('a paste longer than the limit over a full box keeps the pasted text cut to the limit', async ({ page }) => {
+  await openRegister(page);
+  await page.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Pasaporte' });
+  const cases = [
+    { name: 'Teléfono', full: '0991112233', pasted: '0987654321555', kept: '0987654321' },
+    { name: 'Documento', full: 'AB1234567890123456CD', pasted: 'ZX9876543210987654321XY', kept: 'ZX987654321098765432' },
+  ];
+  for (const { name, full, pasted, kept } of cases) {
+    const field = textbox(page, name);
+    await field.fill(full);
+    await expect(field).toHaveValue(full);
+    await field.selectText();
+    await page.keyboard.insertText(pasted);
+    await expect(field).toHaveValue(kept);
+    // Typing on into the full box is still refused.
+    await field.press('End');
+    await field.pressSequentially('7');
+    await expect(field).toHaveValue(kept);
+  }
+});
+
 test('a failed city list shows the error dialog and "Reintentar" loads it again', async ({ page }) => {
   await openLogin(page);
   await injectFault({

@@ -1,6 +1,6 @@
 import { useCallback, type ChangeEvent } from 'react';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
-import { useControllerValue, type TextEditingController } from './text_editing_controller';
+import { useControllerValue, type TextEditingController, type TextEditingValue } from './text_editing_controller';
 
 export interface FormattedInputBinding {
   value: string;
@@ -21,7 +21,8 @@ export function useFormattedInput(
     (event: ChangeEvent<HTMLInputElement>) => {
       const input = event.currentTarget;
       const typed = input.value;
-      const kept = applyFormatters(formatters, controller.value, {
+      const cursor = input.selectionEnd ?? typed.length;
+      const kept = applyFormatters(formatters, valueBeforeEdit(controller.value, typed, cursor), {
         text: typed,
         selection: { base: input.selectionStart ?? typed.length, extent: input.selectionEnd ?? typed.length },
       });
@@ -43,4 +44,21 @@ export function useFormattedInput(
     [controller, formatters, onChanged],
   );
   return { value: text, onChange };
+}
+
+/**
+ * The value before an edit, with the selection the edit replaced. The browser tells only the value after an
+ * edit, and a paste over selected text must count as replacing it (a full box then takes the paste cut to its
+ * limit instead of refusing it): the replaced range is what the new text (cursor at `cursor`) lost of the old.
+ */
+export function valueBeforeEdit(old: TextEditingValue, typed: string, cursor: number): TextEditingValue {
+  const { text } = old;
+  const after = typed.slice(cursor);
+  if (!text.endsWith(after)) return old;
+  const end = text.length - after.length;
+  let start = 0;
+  while (start < Math.min(cursor, end) && text[start] === typed[start]) start++;
+  const { base, extent } = old.selection;
+  if (start === end || (Math.min(base, extent) === start && Math.max(base, extent) === end)) return old;
+  return { text, selection: { base: start, extent: end } };
 }

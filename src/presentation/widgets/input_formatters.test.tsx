@@ -7,6 +7,7 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from './input_formatters';
+import { valueBeforeEdit } from './formatted_input';
 import { KtCardNumberInputFormatter } from './kt_card_number_input_formatter';
 import { editingValue, TextEditingController, type TextEditingValue } from './text_editing_controller';
 import { TextFormFieldCardCustom } from './text_form_field_card_custom';
@@ -100,6 +101,19 @@ describe('TextFormFieldCustom input', () => {
     expect(controller.text).toHaveLength(limit);
   });
 
+  it.each([
+    ['a paste over the selected full box is cut to the limit', 0, 10, '0987654321555', '0987654321'],
+    ['a paste at the end of the full box is refused', 10, 10, '0987654321555', '0991112233'],
+    ['a paste over part of the full box is cut to the limit', 2, 5, '123456789', '0912345678'],
+  ])('%s', async (_case, from, to, pasted, kept) => {
+    const { input, controller } = renderField({ keyboardType: 'number', maxLength: 10 });
+    await userEvent.type(input, '0991112233');
+    (input as HTMLInputElement).setSelectionRange(from, to);
+    await userEvent.paste(pasted);
+    expect(input).toHaveValue(kept);
+    expect(controller.text).toBe(kept);
+  });
+
   it('calls back with the kept text on every edit', async () => {
     const texts: string[] = [];
     const { input } = renderField({ keyboardType: 'number', onChanged: (text) => texts.push(text) });
@@ -152,5 +166,24 @@ describe('TextFormFieldCardCustom with the card-number formatters', () => {
     await userEvent.type(number, '41111111{Enter}');
     expect(number).toHaveValue('4111 1111');
     expect(screen.getByLabelText('Titular')).toHaveFocus();
+  });
+});
+
+describe('valueBeforeEdit', () => {
+  it.each([
+    ['a backspace', 'aab', 'ab', 1, 1, 2],
+    ['a paste over everything', 'abc', 'xyz12', 5, 0, 3],
+    ['a paste over the middle', 'abcdef', 'abXYZef', 5, 2, 4],
+    ['a paste over a selection that starts like it', 'abcdef', 'abcZ', 4, 3, 6],
+  ])('%s: %j to %j (cursor %i) replaced %i to %i', (_case, before, after, cursor, start, end) => {
+    expect(valueBeforeEdit(editingValue(before), after, cursor).selection).toEqual({ base: start, extent: end });
+  });
+
+  it.each([
+    ['typing at the end', 'abcd', 4],
+    ['typing in the middle', 'axbc', 2],
+  ])('%s replaces nothing: the value before stays as it was', (_case, after, cursor) => {
+    const before = editingValue('abc');
+    expect(valueBeforeEdit(before, after, cursor)).toBe(before);
   });
 });
