@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { clearFaults, injectFault, operations, requestLog, resetSandbox, screenshot } from './front_door_sandbox';
+import {
+  clearFaults,
+  expectDrawnOnTop,
+  injectFault,
+  operations,
+  requestLog,
+  resetSandbox,
+  screenshot,
+} from './front_door_sandbox';
 import {
   expectDrawerFor,
   fillLoginByEmail,
@@ -114,6 +122,27 @@ test('a deletion acknowledged with a text under a JSON content type still ends a
   await expectDrawerFor(page, false);
 });
 
+test('a deletion under way shows the loading veil over the profile, which takes no second "Eliminar cuenta"', async ({
+  page,
+}) => {
+  await loginAsMainUser(page);
+  await openProfile(page);
+  await injectFault({ operation: 'deleteAccount', delayMs: 1500, times: 1 });
+  const remove = page.getByRole('button', { name: 'Eliminar cuenta' });
+  await remove.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  const veil = page.getByTestId('loading-overlay');
+  await expect(veil).toBeVisible();
+  await expectDrawnOnTop(page, remove, veil);
+  await screenshot(page, 'profile-deleting');
+  const box = (await remove.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(veil).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(operations(await requestLog(), 'deleteAccount').map((entry) => entry.status)).toEqual([200]);
+});
+
 test('a failed deletion tells the user on the profile, who stays logged in and unveiled', async ({ page }) => {
   await loginAsMainUser(page);
   await openProfile(page);
@@ -129,6 +158,7 @@ test('a failed deletion tells the user on the profile, who stays logged in and u
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('shell-busy')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByTestId('profile-page').getByRole('button', { name: 'Atrás' }).click();
   await expectDrawerFor(page, true);
 });

@@ -20,6 +20,7 @@ import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
@@ -108,10 +109,16 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
     }
   });
 
-  // The deletion is the app-wide bloc's; when it fails the user stays here and is told so.
+  // The deletion is the app-wide bloc's, which lowers the veil when it ends: the veil over every route shows the
+  // progress (the shell's own is under this page) and keeps a second confirmation from opening meanwhile.
+  const deleteAccount = () => {
+    LoadingOverlay.show(context.navigator);
+    globalBloc.add(new DeleteAccountEvent());
+  };
+
+  // When the deletion fails the user stays here and is told so.
   useBlocListener(globalBloc, (next) => {
-    if (next instanceof DeleteAccountRemoteError)
-      showError(next.message, next.statusCode, () => globalBloc.add(new DeleteAccountEvent()));
+    if (next instanceof DeleteAccountRemoteError) showError(next.message, next.statusCode, deleteAccount);
   });
 
   const confirmDeletion = () =>
@@ -122,7 +129,7 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
       '¿Estás seguro de que deseas eliminar tu cuenta?',
       '',
       {
-        onButtonClickedListener: () => globalBloc.add(new DeleteAccountEvent()),
+        onButtonClickedListener: deleteAccount,
         secondButtonText: 'Cancelar',
       },
     );
