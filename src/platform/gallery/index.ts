@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorGallery } from './capacitor_gallery';
 import { DownloadGallery } from './download_gallery';
 import type { Gallery } from './gallery';
 
@@ -5,8 +7,9 @@ export type { Gallery } from './gallery';
 
 let current: Gallery | undefined;
 
+/** The gallery of the platform the app runs on. */
 export function gallery(): Gallery {
-  current ??= new DownloadGallery();
+  current ??= Capacitor.isNativePlatform() ? new CapacitorGallery() : new DownloadGallery();
   return current;
 }
 

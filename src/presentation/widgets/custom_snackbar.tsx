@@ -43,21 +43,31 @@ function Banner({ text, onGone }: { text: string; onGone: () => void }) {
 
 let current: { remove(): void } | undefined;
 
+// One banner at a time: a new one replaces the last.
+function showBanner(context: BuildContext, text: string): void {
+  current?.remove();
+  const navigator = navigatorKey.current ?? context.navigator;
+  const handle = navigator.insertOverlay(null);
+  current = handle;
+  handle.update(
+    <Banner
+      text={text}
+      onGone={() => {
+        handle.remove();
+        if (current === handle) current = undefined;
+      }}
+    />,
+  );
+}
+
 export const CustomSnackBar = {
-  /** The download confirmation banner, floating at the bottom for 4 seconds; a new one replaces the last. */
+  /** The download confirmation banner, floating at the bottom for 4 seconds. */
   showDefaultSnackbar(context: BuildContext): void {
-    current?.remove();
-    const navigator = navigatorKey.current ?? context.navigator;
-    const handle = navigator.insertOverlay(null);
-    current = handle;
-    handle.update(
-      <Banner
-        text="Se ha descargado el boletín en la galería"
-        onGone={() => {
-          handle.remove();
-          if (current === handle) current = undefined;
-        }}
-      />,
-    );
+    showBanner(context, 'Se ha descargado el boletín en la galería');
+  },
+
+  /** The same banner telling that the picture could not be saved. */
+  showSaveFailedSnackbar(context: BuildContext): void {
+    showBanner(context, 'No se pudo guardar la imagen en la galería. Inténtalo de nuevo.');
   },
 };

@@ -202,9 +202,32 @@ describe('showImageDialog', () => {
     },
   );
 
-  it('closes and confirms after a save, whatever it answers, and stays silent when the save fails', async () => {
-    const failing = new FakeGallery('error');
-    setGallery(failing);
+  it.each([['error'], ['refused']] as const)(
+    'stays open and says the picture was not saved when the save ends in %s',
+    async (outcome) => {
+      setGallery(new FakeGallery(outcome));
+      open(() =>
+        showImageDialog(
+          context,
+          () => undefined,
+          () => undefined,
+          promo,
+          { showDownload: true },
+        ),
+      );
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Descargar imagen' }));
+        await Promise.resolve();
+      });
+      advance(400);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent('No se pudo guardar la imagen en la galería');
+      advance(6000);
+    },
+  );
+
+  it('closes and confirms after a save that went through', async () => {
+    setGallery(new FakeGallery('saved'));
     open(() =>
       showImageDialog(
         context,
@@ -214,15 +237,6 @@ describe('showImageDialog', () => {
         { showDownload: true },
       ),
     );
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Descargar imagen' }));
-      await Promise.resolve();
-    });
-    advance(400);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
-
-    setGallery(new FakeGallery('refused'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Descargar imagen' }));
       await Promise.resolve();

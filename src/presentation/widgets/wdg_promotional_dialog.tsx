@@ -34,12 +34,14 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
   const [loaded, setLoaded] = useState(false);
   const address = fetchableAddress(imageUrl);
 
-  // Whatever the save answers, the pop-up closes and confirms; a failed save leaves it open and silent.
+  // Only a save that went through closes the pop-up and confirms; otherwise it stays open and says so.
   const download = async () => {
     if (!address) return;
-    try {
-      await gallery().saveImage(address.href);
-    } catch {
+    const saved = await gallery()
+      .saveImage(address.href)
+      .catch(() => false);
+    if (!saved) {
+      CustomSnackBar.showSaveFailedSnackbar(context);
       return;
     }
     context.navigator.popRoute(route);
