@@ -161,7 +161,12 @@ test('a paste longer than the limit over a full box keeps the pasted text cut to
   await page.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Pasaporte' });
   const cases = [
     { name: 'Teléfono', full: '0991112233', pasted: '0987654321555', kept: '0987654321' },
-    { name: 'Documento', full: 'AB1234567890123456CD', pasted: 'ZX9876543210987654321XY', kept: 'ZX987654321098765432' },
+    {
+      name: 'Documento',
+      full: 'AB1234567890123456CD',
+      pasted: 'ZX9876543210987654321XY',
+      kept: 'ZX987654321098765432',
+    },
   ];
   for (const { name, full, pasted, kept } of cases) {
     const field = textbox(page, name);
