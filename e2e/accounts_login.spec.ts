@@ -217,3 +217,27 @@ test('a push message on the login page opens above its header, close button and 
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+test('the inner label rests on the text line of an empty box and floats above the text on focus', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('tab', { name: 'Con cédula' }).click();
+  const field = textbox(page, 'Documento');
+  const label = page.getByTestId('login-page').getByText('Ej.: 09876543210');
+  const rest = (await label.boundingBox())!;
+  const input = (await field.boundingBox())!;
+  // At rest it stands where the text goes.
+  expect(Math.abs(rest.y + rest.height / 2 - (input.y + input.height / 2))).toBeLessThan(4);
+  await field.focus();
+  await expect(async () => {
+    const floated = (await label.boundingBox())!;
+    expect(floated.y + floated.height).toBeLessThanOrEqual(input.y + 1);
+    expect(floated.height).toBeLessThan(rest.height);
+  }).toPass();
+  await field.fill(mainUser.document);
+  await field.blur();
+  await expect(async () => {
+    const floated = (await label.boundingBox())!;
+    expect(floated.y + floated.height).toBeLessThanOrEqual(input.y + 1);
+  }).toPass();
+  await screenshot(page, 'login-floating-label');
+});

@@ -135,7 +135,15 @@ test('each wrong item turns its label into its message and keeps "Regístrame" d
   await expect(page.getByText('DEBES SER MAYOR DE EDAD')).toHaveCount(0);
 
   await textbox(page, 'Contraseña').fill('nueva2026');
-  await expect(page.getByText('DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS')).toBeVisible();
+  const weak = page.getByText('DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS');
+  await expect(weak).toBeVisible();
+  // One line, above the text, inside its box.
+  await expect(async () => {
+    const message = (await weak.boundingBox())!;
+    const input = (await textbox(page, 'Contraseña').boundingBox())!;
+    expect(message.height).toBeLessThan(12);
+    expect(message.y + message.height).toBeLessThanOrEqual(input.y + 1);
+  }).toPass();
   await textbox(page, 'Contraseña').fill(newUser.password);
   await expect(registerButton(page)).toBeEnabled();
 

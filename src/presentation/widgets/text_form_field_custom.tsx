@@ -149,6 +149,7 @@ export function TextFormFieldCustom({
 }: TextFormFieldCustomProps) {
   const id = useId();
   const [revealed, setRevealed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const limit = effectiveMaxLength(maxLength, password);
   const formatters = useMemo(
     () => inputFormatters ?? computedFormatters(keyboardType, decimal, extraCharacters, limit),
@@ -168,6 +169,10 @@ export function TextFormFieldCustom({
       ? textStyleFormInputErrorLabel()
       : textStyleFormInputHintProfile()
     : textStyleFormInputHintDisabled();
+  // The label rests where the text goes while the box is empty and unfocused, and floats above it otherwise;
+  // the hint shows only under a floating label.
+  const hasLabel = label !== '';
+  const floating = hasLabel && (focused || text !== '');
   const blockClipboard = password ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
 
   return (
@@ -209,10 +214,16 @@ export function TextFormFieldCustom({
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
-            padding: 10,
+            alignSelf: 'stretch',
+            position: 'relative',
+            padding: hasLabel ? '12px 10px 4px' : 10,
           }}
         >
-          {label !== '' && <span style={labelStyle}>{label}</span>}
+          {hasLabel && (
+            <span className="vr-field-label" data-floating={floating || undefined} style={labelStyle}>
+              {label}
+            </span>
+          )}
           <input
             id={id}
             className="vr-field-input"
@@ -222,9 +233,11 @@ export function TextFormFieldCustom({
             autoComplete={autoComplete}
             spellCheck={false}
             disabled={!enabled}
-            placeholder={hint}
+            placeholder={hasLabel && !floating ? '' : hint}
             value={binding.value}
             onChange={binding.onChange}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             onClick={onTap}
             onCopy={blockClipboard}
             onCut={blockClipboard}
