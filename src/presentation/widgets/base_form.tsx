@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   colorFromArgb,
   kNavy,
@@ -8,6 +8,7 @@ import {
   type Color,
 } from '../../config/styles/textstyles';
 import { useKeyboardVisible } from '../../platform/keyboard';
+import { AnimatedSize } from './animated_size';
 import { assetImage } from './asset_image';
 import { KtButton } from './kt_button';
 import { VrLoadingContainer } from './vr_loading_container';
@@ -49,8 +50,18 @@ export interface BaseFormProps {
   scrollBehaviour?: ScrollBehaviour;
 }
 
-/** Animates a block's height between nothing and its content. */
-function Collapsible({ open, durationMs, children }: { open: boolean; durationMs: number; children: ReactNode }) {
+/** Animates a block's height between nothing and its content; `onClosed` once a closing has ended. */
+function Collapsible({
+  open,
+  durationMs,
+  onClosed,
+  children,
+}: {
+  open: boolean;
+  durationMs: number;
+  onClosed: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -58,10 +69,20 @@ function Collapsible({ open, durationMs, children }: { open: boolean; durationMs
         gridTemplateRows: open ? '1fr' : '0fr',
         transition: `grid-template-rows ${durationMs}ms ease`,
       }}
+      onTransitionEnd={(event) => {
+        if (!open && event.target === event.currentTarget) onClosed();
+      }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
     </div>
   );
+}
+
+/** The pill's text: the shown one, or while it closes the one it showed last. */
+function usePillText(errorText: string): [string, () => void] {
+  const [last, setLast] = useState(errorText);
+  if (errorText !== '' && errorText !== last) setLast(errorText);
+  return [errorText !== '' ? errorText : last, () => setLast('')];
 }
 
 export function BaseForm({
@@ -92,6 +113,8 @@ export function BaseForm({
 }: BaseFormProps) {
   // The logo gives its room up while the keyboard shows.
   const keyboardVisible = useKeyboardVisible();
+  const [pillText, pillClosed] = usePillText(errorText);
+  const pillOpen = errorText !== '';
   return (
     <VrLoadingContainer loading={loading}>
       <div
@@ -125,10 +148,11 @@ export function BaseForm({
             </div>
           </>
         )}
-        <Collapsible open={errorText !== ''} durationMs={300}>
-          {errorText !== '' && (
+        <Collapsible open={pillOpen} durationMs={300} onClosed={pillClosed}>
+          {pillText !== '' && (
             <div
-              role="alert"
+              role={pillOpen ? 'alert' : undefined}
+              aria-hidden={!pillOpen || undefined}
               style={{
                 margin: '0 16px',
                 padding: '10px 20px',
@@ -138,21 +162,23 @@ export function BaseForm({
                 ...textStyleRedErrorMedium(12),
               }}
             >
-              {errorText}
+              {pillText}
             </div>
           )}
         </Collapsible>
         {!hideTitle && (
-          <h1
-            style={{
-              ...textStyleDarkGreenMedium(20),
-              margin: 0,
-              padding: '20px 16px',
-              textAlign: titleLeft ? 'left' : 'center',
-            }}
-          >
-            {title}
-          </h1>
+          <AnimatedSize>
+            <h1
+              style={{
+                ...textStyleDarkGreenMedium(20),
+                margin: 0,
+                padding: '20px 16px',
+                textAlign: titleLeft ? 'left' : 'center',
+              }}
+            >
+              {title}
+            </h1>
+          </AnimatedSize>
         )}
         {body}
         <div style={{ height: spaceBelowBody, flex: 'none' }} />

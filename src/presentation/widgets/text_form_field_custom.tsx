@@ -11,6 +11,7 @@ import {
   textStyleRedErrorRegular,
 } from '../../config/styles/textstyles';
 import { validatePassword } from '../../core/utils/validations';
+import { AnimatedSize } from './animated_size';
 import { assetImage } from './asset_image';
 import './form_fields.css';
 import { useFormattedInput } from './formatted_input';
@@ -176,114 +177,116 @@ export function TextFormFieldCustom({
   const blockClipboard = password ? (event: { preventDefault: () => void }) => event.preventDefault() : undefined;
 
   return (
-    <div
-      style={{ margin, display: 'flex', flexDirection: 'column', pointerEvents: ignorePointer ? 'none' : undefined }}
-    >
-      <label htmlFor={id} style={{ ...textStyleDarkGreenBold(15), textAlign: 'left' }}>
-        {caption}
-      </label>
-      <div style={{ height: 5 }} />
-      <div
-        style={{
-          ...boxDecoration(boxStyle),
-          boxSizing: 'border-box',
-          height: 50,
-          padding: '0 20px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        {currency && (
-          <span
+    <div style={{ margin, pointerEvents: ignorePointer ? 'none' : undefined }}>
+      <AnimatedSize>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <label htmlFor={id} style={{ ...textStyleDarkGreenBold(15), textAlign: 'left' }}>
+            {caption}
+          </label>
+          <div style={{ height: 5 }} />
+          <div
             style={{
-              width: 20,
-              height: 40,
+              ...boxDecoration(boxStyle),
+              boxSizing: 'border-box',
+              height: 50,
+              padding: '0 20px',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
-              ...inputStyle,
             }}
           >
-            $
-          </span>
-        )}
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignSelf: 'stretch',
-            position: 'relative',
-            padding: hasLabel ? '12px 10px 4px' : 10,
-          }}
-        >
-          {hasLabel && (
-            <span className="vr-field-label" data-floating={floating || undefined} style={labelStyle}>
-              {label}
-            </span>
-          )}
-          <input
-            id={id}
-            className="vr-field-input"
-            type={password && !revealed ? 'password' : 'text'}
-            inputMode={inputModeOf(keyboardType)}
-            autoCapitalize={keyboardType === 'name' ? 'words' : 'off'}
-            autoComplete={autoComplete}
-            spellCheck={false}
-            disabled={!enabled}
-            placeholder={hasLabel && !floating ? '' : hint}
-            value={binding.value}
-            onChange={binding.onChange}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onClick={onTap}
-            onCopy={blockClipboard}
-            onCut={blockClipboard}
-            onPaste={blockClipboard}
-            aria-invalid={inError || undefined}
-            style={{
-              ...inputStyle,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              width: '100%',
-            }}
-          />
-        </div>
-        {password && (
-          <button
-            type="button"
-            aria-label={revealed ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-            disabled={!enabled}
-            onClick={() => setRevealed((value) => !value)}
-            style={{
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              padding: 10,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {inError ? (
-              <VisibilityIcon visible={revealed} color={enabled ? kRedError : kDisabledTint} />
-            ) : (
-              <img src={assetImage(revealed ? 'unlock.png' : 'lock.png')} alt="" width={24} height={24} />
+            {currency && (
+              <span
+                style={{
+                  width: 20,
+                  height: 40,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  ...inputStyle,
+                }}
+              >
+                $
+              </span>
             )}
-          </button>
-        )}
-        {suffixImage !== '' && (
-          <SuffixImage image={suffixImage} enabled={enabled} active={suffixActive} onTap={onSuffixTap} />
-        )}
-      </div>
-      {inError && (
-        <div style={{ ...textStyleRedErrorRegular({ fontSize: 10 }), textAlign: 'left', margin: '5px 30px 0' }} />
-      )}
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                alignSelf: 'stretch',
+                position: 'relative',
+                padding: hasLabel ? '12px 10px 4px' : 10,
+              }}
+            >
+              {hasLabel && (
+                <span className="vr-field-label" data-floating={floating || undefined} style={labelStyle}>
+                  {label}
+                </span>
+              )}
+              <input
+                id={id}
+                className="vr-field-input"
+                type={password && !revealed ? 'password' : 'text'}
+                inputMode={inputModeOf(keyboardType)}
+                autoCapitalize={keyboardType === 'name' ? 'words' : 'off'}
+                autoComplete={autoComplete}
+                spellCheck={false}
+                disabled={!enabled}
+                placeholder={hasLabel && !floating ? '' : hint}
+                value={binding.value}
+                onChange={binding.onChange}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onClick={onTap}
+                onCopy={blockClipboard}
+                onCut={blockClipboard}
+                onPaste={blockClipboard}
+                aria-invalid={inError || undefined}
+                style={{
+                  ...inputStyle,
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  width: '100%',
+                }}
+              />
+            </div>
+            {password && (
+              <button
+                type="button"
+                aria-label={revealed ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                disabled={!enabled}
+                onClick={() => setRevealed((value) => !value)}
+                style={{
+                  width: 44,
+                  height: 44,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 10,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {inError ? (
+                  <VisibilityIcon visible={revealed} color={enabled ? kRedError : kDisabledTint} />
+                ) : (
+                  <img src={assetImage(revealed ? 'unlock.png' : 'lock.png')} alt="" width={24} height={24} />
+                )}
+              </button>
+            )}
+            {suffixImage !== '' && (
+              <SuffixImage image={suffixImage} enabled={enabled} active={suffixActive} onTap={onSuffixTap} />
+            )}
+          </div>
+          {inError && (
+            <div style={{ ...textStyleRedErrorRegular({ fontSize: 10 }), textAlign: 'left', margin: '5px 30px 0' }} />
+          )}
+        </div>
+      </AnimatedSize>
     </div>
   );
 }
