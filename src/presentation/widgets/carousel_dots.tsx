@@ -82,3 +82,19 @@ export function useSelectedPage(
   }, [api, select]);
   return current;
 }
+
+/**
+ * Embla's scroll body is a damped spring stepped at 60 frames a second, not a timed curve. Its base friction with
+ * this duration settles a page in about 800 ms (auto-play, a released drag); the quick settings, applied to one
+ * scroll, settle it in about 300 ms without overshoot (a dot or a button).
+ */
+export const kSlideDuration = 22;
+export const kQuickSlide = { duration: 5, friction: 0.5 } as const;
+
+/** Slides to the page in about 300 ms. */
+export function quickSlideTo(api: CarouselApi | undefined, index: number): void {
+  if (!api) return;
+  api.scrollTo(index);
+  // scrollTo set the base settings for this scroll, which starts on the next frame: quicken it.
+  api.internalEngine().scrollBody.useDuration(kQuickSlide.duration).useFriction(kQuickSlide.friction);
+}

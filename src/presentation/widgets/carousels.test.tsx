@@ -11,6 +11,7 @@ import { OnBoardingModel } from '../../data/models/onboarding_model';
 import { toJsonValue, type JsonInput, type JsonObject } from '../../core/utils/json_reader';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
+import { kQuickSlide, kSlideDuration, quickSlideTo, type CarouselApi } from './carousel_dots';
 import { VrCarouselWithDescriptionWithIndicator } from './vr_carousel_description_indicators';
 import { VrCarouselWithIndicator } from './vr_carousel_indicators';
 import { combinationRows, VrCarouselUltimoSorteo } from './vr_carousel_ultimo_sorteo';
@@ -188,5 +189,49 @@ describe('latest results carousel', () => {
     expect(screen.getByLabelText('Sorteo 101')).toHaveTextContent('$100.000');
     expect(screen.getByLabelText('Sorteo 404')).not.toHaveTextContent('$');
     expect(screen.getByLabelText('Sorteo 404')).toHaveTextContent('PREMIO MAYOR');
+  });
+});
+
+// Embla's scroll body, one step per frame at 60 frames a second: the time a page of 360 takes to come within half
+// a pixel of its place, and how far it overshoots.
+function settle(duration: number, friction: number, distance = 360): { ms: number; overshoot: number } {
+  let location = 0;
+  let velocity = 0;
+  let frames = 0;
+  let overshoot = 0;
+  while (frames < 1000) {
+    velocity += (distance - location) / duration;
+    velocity *= friction;
+    location += velocity;
+    frames++;
+    overshoot = Math.max(overshoot, location - distance);
+    if (Math.abs(distance - location) < 0.5 && Math.abs(velocity) < 0.5) break;
+  }
+  return { ms: (frames * 1000) / 60, overshoot };
+}
+
+describe('carousel slides', () => {
+  it.each([
+    ['a slide (auto-play, a released drag)', kSlideDuration, 0.68, 700, 900],
+    ['a dot or button slide', kQuickSlide.duration, kQuickSlide.friction, 250, 350],
+  ])('%s settles in its time without overshoot', (_case, duration, friction, from, to) => {
+    const { ms, overshoot } = settle(duration, friction);
+    expect(ms).toBeGreaterThanOrEqual(from);
+    expect(ms).toBeLessThanOrEqual(to);
+    expect(overshoot).toBeLessThan(0.5);
+  });
+
+  it('a dot tap quickens the scroll that scrollTo starts', () => {
+    const calls: string[] = [];
+    const scrollBody = {
+      useDuration: (n: number) => (calls.push(`duration ${n}`), scrollBody),
+      useFriction: (n: number) => (calls.push(`friction ${n}`), scrollBody),
+    };
+    const api = {
+      scrollTo: (index: number) => calls.push(`scrollTo ${index}`),
+      internalEngine: () => ({ scrollBody }),
+    } as unknown as CarouselApi;
+    quickSlideTo(api, 2);
+    expect(calls).toEqual(['scrollTo 2', `duration ${kQuickSlide.duration}`, `friction ${kQuickSlide.friction}`]);
   });
 });

@@ -3,7 +3,7 @@ import { colorFromArgb, kNavy, textStyleDarkGreenMedium } from '../../config/sty
 import { useNavigator } from '../../config/routes/navigator';
 import { useScreenSize } from '../../core/screen/screen_adapter';
 import type { OnBoardingModel } from '../../data/models/onboarding_model';
-import { CarouselDots, useSelectedPage } from './carousel_dots';
+import { CarouselDots, quickSlideTo, useSelectedPage } from './carousel_dots';
 import { NetworkImage } from './network_image';
 import { WdgButton } from './wdg_button';
 
@@ -24,7 +24,7 @@ export function VrCarouselWithDescriptionWithIndicator({ slides }: VrCarouselWit
       void navigator.pushNamedAndRemoveUntil('/home', () => false);
       return;
     }
-    api?.scrollTo(current + 1);
+    quickSlideTo(api, current + 1);
   };
 
   return (
@@ -62,7 +62,7 @@ export function VrCarouselWithDescriptionWithIndicator({ slides }: VrCarouselWit
       <CarouselDots
         count={slides.length}
         current={current}
-        onTap={(index) => api?.scrollTo(index)}
+        onTap={(index) => quickSlideTo(api, index)}
         activeColor={kNavy}
         inactiveColor={colorFromArgb(0xffa2a2a2)}
         margin="8px 4px"

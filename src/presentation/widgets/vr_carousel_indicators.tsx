@@ -8,7 +8,7 @@ import { useScreenSize } from '../../core/screen/screen_adapter';
 import { Utils } from '../../core/utils/utils';
 import type { BannerModel } from '../../data/models/banner_model';
 import type { LotteryGameModel } from '../../data/models/lottery_game_model';
-import { CarouselDots, useSelectedPage } from './carousel_dots';
+import { CarouselDots, kSlideDuration, quickSlideTo, useSelectedPage } from './carousel_dots';
 import { NetworkImage } from './network_image';
 
 export interface VrCarouselWithIndicatorProps {
@@ -21,8 +21,6 @@ export interface VrCarouselWithIndicatorProps {
 }
 
 export const kAutoPlayDelayMs = 4000;
-// Embla's duration is not in milliseconds; this gives a slide of about 800 ms.
-export const kAutoPlayDuration = 40;
 
 /** The first game of the list with the given id. */
 export function findSelectedGame(games: readonly LotteryGameModel[], id: number): LotteryGameModel | undefined {
@@ -64,7 +62,7 @@ export function VrCarouselWithIndicator({ banners, games, autoZade, upperVariant
     [autoZade],
   );
   const [viewport, api] = useEmblaCarousel(
-    { align: 'center', containScroll: false, loop: false, duration: kAutoPlayDuration },
+    { align: 'center', containScroll: false, loop: false, duration: kSlideDuration },
     plugins,
   );
   const current = useSelectedPage(api, 0);
@@ -93,7 +91,7 @@ export function VrCarouselWithIndicator({ banners, games, autoZade, upperVariant
       <CarouselDots
         count={shown.length}
         current={current}
-        onTap={(index) => api?.scrollTo(index)}
+        onTap={(index) => quickSlideTo(api, index)}
         activeColor={kNavy}
         inactiveColor={colorFromArgb(0xffe7e7e7)}
         margin={4}

@@ -6,8 +6,8 @@ import { useScreenSize } from '../../core/screen/screen_adapter';
 import { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
 import type { GamesResultsModel } from '../../data/models/games_results_model';
 import { assetImage } from './asset_image';
-import { CarouselDots, useSelectedPage } from './carousel_dots';
-import { kAutoPlayDelayMs, kAutoPlayDuration } from './vr_carousel_indicators';
+import { CarouselDots, kSlideDuration, quickSlideTo, useSelectedPage } from './carousel_dots';
+import { kAutoPlayDelayMs } from './vr_carousel_indicators';
 
 export interface VrCarouselUltimoSorteoProps {
   results: readonly GamesResultsModel[];
@@ -81,7 +81,7 @@ export function VrCarouselUltimoSorteo({ results, autoZade, onDownload }: VrCaro
     [autoZade],
   );
   const [viewport, api] = useEmblaCarousel(
-    { align: 'start', loop: false, containScroll: 'trimSnaps', duration: kAutoPlayDuration },
+    { align: 'start', loop: false, containScroll: 'trimSnaps', duration: kSlideDuration },
     plugins,
   );
   const current = useSelectedPage(api, 0);
@@ -108,7 +108,7 @@ export function VrCarouselUltimoSorteo({ results, autoZade, onDownload }: VrCaro
       <CarouselDots
         count={cards.length}
         current={current}
-        onTap={(index) => api?.scrollTo(index)}
+        onTap={(index) => quickSlideTo(api, index)}
         activeColor={kNavy}
         inactiveColor="#ffffff"
         margin="8px 4px"
