@@ -161,6 +161,20 @@ describe('latest results carousel', () => {
       }),
     );
 
+  it.each([
+    ['one row', '123456', 28],
+    ['two rows', '1234567890', 26],
+  ])('a card with %s of balls gives each row the height of its balls', (_case, combination, height) => {
+    const shown = GamesResultsModel.fromJson(
+      json({ numberLottery: '1', idLotteryGame: 4, combination, awardType: 'Pozo', award: '1.000' }),
+    );
+    render(<VrCarouselUltimoSorteo results={[shown]} autoZade={false} onDownload={() => undefined} />);
+    for (const row of screen.getAllByTestId('ball-row')) {
+      expect(row).toHaveStyle({ height: `${height}px` });
+      expect(row.firstElementChild).toHaveStyle({ height: `${height}px` });
+    }
+  });
+
   it('leaves out results with an award image and reuses one parameter object for every download', () => {
     const calls: { params: BoletinSorteoParams; drawNumber: string; gameId: string }[] = [];
     show(

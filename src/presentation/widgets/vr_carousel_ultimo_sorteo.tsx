@@ -142,7 +142,8 @@ function ResultCard({ result, onDownload }: { result: GamesResultsModel; onDownl
         }}
       >
         <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', margin: '15px 10px 0' }}>
+          <Gap height={15} />
+          <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', margin: '0 10px', flex: 'none' }}>
             <span
               style={{ ...white('regular', 12), flex: 2, whiteSpace: 'nowrap', overflow: 'hidden' }}
             >{`sorteo Nº ${result.numberLottery}`}</span>
@@ -150,24 +151,27 @@ function ResultCard({ result, onDownload }: { result: GamesResultsModel; onDownl
               <img src={assetImage('right_circle_arrow.png')} alt="" width={15} height={15} />
             </span>
           </div>
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <img
             src={assetImage(`${look.logo}.png`)}
             alt=""
-            style={{ height: 40, maxWidth: '100%', objectFit: 'contain' }}
+            style={{ height: 40, maxWidth: '100%', objectFit: 'contain', flex: 'none' }}
           />
-          <div style={{ height: 10 }} />
-          <span style={{ ...white('heavy', 12), textAlign: 'center' }}>{result.awardType.toUpperCase()}</span>
+          <Gap height={10} />
+          <span style={{ ...white('heavy', 12), textAlign: 'center', flex: 'none' }}>
+            {result.awardType.toUpperCase()}
+          </span>
           {look.showsPrize && (
             <>
-              <div style={{ height: 5 }} />
-              <span style={{ ...white('heavy', 20), textAlign: 'center' }}>{`$${result.award}`}</span>
+              <Gap height={5} />
+              <span style={{ ...white('heavy', 20), textAlign: 'center', flex: 'none' }}>{`$${result.award}`}</span>
             </>
           )}
-          <div style={{ height: twoRows ? 5 : 10 }} />
+          <Gap height={twoRows ? 5 : 10} />
           {rows.map((row, index) => (
             <BallRow key={index} balls={row} twoRows={twoRows} />
           ))}
+          <div aria-hidden style={{ flex: 'none', height: 8 }} />
         </div>
         <div
           aria-hidden
@@ -215,12 +219,25 @@ function ResultCard({ result, onDownload }: { result: GamesResultsModel; onDownl
   );
 }
 
+// The card's fixed 170 cannot hold every gap at full size above two rows of balls and a prize: the gaps give up
+// their room first, so nothing overflows the border.
+function Gap({ height }: { height: number }) {
+  return <div aria-hidden style={{ flex: `0 1 ${height}px`, minHeight: 0 }} />;
+}
+
 function BallRow({ balls, twoRows }: { balls: readonly string[]; twoRows: boolean }) {
   const outer = twoRows ? 13 : 14;
   return (
     <div
       data-testid="ball-row"
-      style={{ height: 25, display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'visible' }}
+      // As high as its balls (25 would clip their outer ring).
+      style={{
+        height: Math.max(25, outer * 2),
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       {balls.map((ball, index) => (
         <span
