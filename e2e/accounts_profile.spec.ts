@@ -52,6 +52,15 @@ test('see the profile: the stored data, the birth date as DD/MM/YYYY and today a
     `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
   );
   await screenshot(page, 'profile');
+  // The two grey dividers, under the visit date and under the fields, are 2 high.
+  const dividers = await page
+    .getByTestId('profile-page')
+    .evaluate((root) =>
+      [...root.querySelectorAll('div')]
+        .filter((element) => getComputedStyle(element).backgroundColor === 'rgb(175, 175, 175)')
+        .map((element) => element.getBoundingClientRect().height),
+    );
+  expect(dividers).toEqual([2, 2]);
   await page.getByTestId('profile-page').getByRole('button', { name: 'Atrás' }).click();
   // The drawer stayed open behind the profile.
   await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();

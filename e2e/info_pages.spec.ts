@@ -109,3 +109,24 @@ test('a failed load of the additional information offers "Reintentar", which sho
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByTestId('info-adicional-list').getByRole('heading')).toHaveCount(3);
 });
+
+test('a guide over the PDF size cap is refused with a message instead of a spinner', async ({ page }) => {
+  await page.route('**/__sandbox/pdf/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.alloc(16 * 1024 * 1024, 32) }),
+  );
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await openDrawerEntry(page, 'Información adicional');
+  const list = page.getByTestId('info-adicional-list');
+  await list.getByRole('button', { name: 'Premios menores y mayores' }).click();
+  await page
+    .getByTestId('info-adicional-detalle')
+    .getByRole('link', { name: 'Descarga la guía de cobro (PDF)' })
+    .click();
+  await expect(page.getByRole('alert')).toHaveText('El documento es demasiado grande para mostrarlo.', {
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await screenshot(page, 'info-adicional-pdf-too-large');
+});

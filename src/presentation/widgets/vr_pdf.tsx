@@ -4,7 +4,7 @@ import { colorFromArgb, customTextStyle, kAzul, kNavy } from '../../config/style
 import { assetImage } from './asset_image';
 import { CircularSpinner } from './circular_spinner';
 import { fetchableAddress } from './outside_address';
-import { loadPdfDocument, type PdfDocument } from './pdf_document';
+import { loadPdfDocument, PdfTooLargeError, type PdfDocument } from './pdf_document';
 import { usePopCurrentRoute } from './wdg_appbar';
 
 /** The document address without the online viewer's prefix. */
@@ -77,11 +77,15 @@ function PdfViewer({ document }: { document: PdfDocument }) {
   );
 }
 
-/** The page of "/pdf": downloads the document and shows it page by page; a failed download keeps the spinner. */
+/**
+ * The page of "/pdf": downloads the document and shows it page by page; a failed download keeps the spinner, and
+ * a document over the size cap is refused with a message.
+ */
 export function VrPdf({ url }: { url: string }) {
   const close = usePopCurrentRoute();
   const [document, setDocument] = useState<PdfDocument | undefined>(undefined);
-  const loading = document === undefined;
+  const [tooLarge, setTooLarge] = useState(false);
+  const loading = document === undefined && !tooLarge;
   useEffect(() => {
     const address = fetchableAddress(unwrapDocumentUrl(url));
     if (!address) return;
@@ -93,7 +97,9 @@ export function VrPdf({ url }: { url: string }) {
         if (live) setDocument(next);
         else next.destroy();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (live && error instanceof PdfTooLargeError) setTooLarge(true);
+      },
     );
     return () => {
       live = false;
@@ -103,6 +109,24 @@ export function VrPdf({ url }: { url: string }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: colorFromArgb(0xffe8eaf3) }}>
       {document && <PdfViewer document={document} />}
+      {tooLarge && (
+        <p
+          role="alert"
+          style={{
+            ...customTextStyle(kNavy, 'medium', 16),
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            padding: '0 40px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          El documento es demasiado grande para mostrarlo.
+        </p>
+      )}
       {loading && (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

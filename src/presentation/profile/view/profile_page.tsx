@@ -54,7 +54,7 @@ export function ProfilePage() {
 }
 
 function Divider() {
-  return <div style={{ height: 2, backgroundColor: kDivider, margin: '0 15px' }} />;
+  return <div role="separator" style={{ height: 2, flexShrink: 0, backgroundColor: kDivider, margin: '0 15px' }} />;
 }
 
 function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
