@@ -202,32 +202,9 @@ describe('showImageDialog', () => {
     },
   );
 
-  it.each([['error'], ['refused']] as const)(
-    'stays open and says the picture was not saved when the save ends in %s',
-    async (outcome) => {
-      setGallery(new FakeGallery(outcome));
-      open(() =>
-        showImageDialog(
-          context,
-          () => undefined,
-          () => undefined,
-          promo,
-          { showDownload: true },
-        ),
-      );
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Descargar imagen' }));
-        await Promise.resolve();
-      });
-      advance(400);
-      expect(screen.getByRole('dialog')).toBeInTheDocument();
-      expect(screen.getByRole('status')).toHaveTextContent('No se pudo guardar la imagen en la galería');
-      advance(6000);
-    },
-  );
-
-  it('closes and confirms after a save that went through', async () => {
-    setGallery(new FakeGallery('saved'));
+  // Opens the pop-up with its download and taps it, the save answering as `outcome`.
+  async function download(outcome: FakeGallery['outcome']): Promise<void> {
+    setGallery(new FakeGallery(outcome));
     open(() =>
       showImageDialog(
         context,
@@ -242,6 +219,20 @@ describe('showImageDialog', () => {
       await Promise.resolve();
     });
     advance(400);
+  }
+
+  it.each([['error'], ['refused']] as const)(
+    'stays open and says the picture was not saved when the save ends in %s',
+    async (outcome) => {
+      await download(outcome);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent('No se pudo guardar la imagen en la galería');
+      advance(6000);
+    },
+  );
+
+  it('closes and confirms after a save that went through', async () => {
+    await download('saved');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Se ha descargado el boletín en la galería');
     advance(6000);
