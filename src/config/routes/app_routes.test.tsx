@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from './app_routes';
+import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { PageRoute } from './route';
 
 describe('AppRoutes.onGenerateRoutes', () => {
@@ -13,6 +14,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/noNetwork', true],
     ['/noNetwork', false],
     ['/singlePage', 14],
+    ['/listaTarjetas', new ListaTarjetasParams()],
   ])('builds %s with %j as a 300 ms fade page that keeps its request', (name, argument) => {
     const route = AppRoutes.onGenerateRoutes({ name, argument });
     expect(route).toBeInstanceOf(PageRoute);
@@ -24,6 +26,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/noNetwork', undefined],
     ['/singlePage', '14'],
     ['/singlePage', 14.5],
+    ['/listaTarjetas', { email: '', selectable: false }],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
   });

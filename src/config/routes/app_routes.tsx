@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { CarritoItem } from '../../data/models/carrito_item';
 import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { PageRoute } from './route';
@@ -25,6 +26,7 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
+const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
 const isCompraBoletoParams = (value: unknown): value is CompraBoletoParams => value instanceof CompraBoletoParams;
@@ -95,6 +97,9 @@ const compraBoletoPage = onDemand(() =>
 const busquedaBoletoPage = onDemand(() =>
   import('../../presentation/compra/views/busqueda_boleto_page').then((module) => module.BusquedaBoletoPage),
 );
+const listaTarjetasPage = onDemand(() =>
+  import('../../presentation/tarjetas/views/lista_tarjetas_page').then((module) => module.ListaTarjetasPage),
+);
 const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
@@ -144,6 +149,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <busquedaBoletoPage.Page
         params={expectArgument('/busquedaBoleto', argument, isCompraBoletoParams, 'a CompraBoletoParams')}
+      />
+    ),
+  ],
+  [
+    '/listaTarjetas',
+    (argument) => (
+      <listaTarjetasPage.Page
+        params={expectArgument('/listaTarjetas', argument, isListaTarjetasParams, 'a ListaTarjetasParams')}
       />
     ),
   ],
