@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { CarritoItem } from '../../data/models/carrito_item';
 import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
@@ -26,6 +27,8 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
+const isCodigoCobroSeguridadParams = (value: unknown): value is CodigoCobroSeguridadParams =>
+  value instanceof CodigoCobroSeguridadParams;
 const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
@@ -100,6 +103,11 @@ const busquedaBoletoPage = onDemand(() =>
 const listaTarjetasPage = onDemand(() =>
   import('../../presentation/tarjetas/views/lista_tarjetas_page').then((module) => module.ListaTarjetasPage),
 );
+const codigoSeguridadPage = onDemand(() =>
+  import('../../presentation/codigo_seguridad/views/codigo_seguridad_page').then(
+    (module) => module.CodigoSeguridadPage,
+  ),
+);
 const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
@@ -157,6 +165,19 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <listaTarjetasPage.Page
         params={expectArgument('/listaTarjetas', argument, isListaTarjetasParams, 'a ListaTarjetasParams')}
+      />
+    ),
+  ],
+  [
+    '/codigoSeguridad',
+    (argument) => (
+      <codigoSeguridadPage.Page
+        params={expectArgument(
+          '/codigoSeguridad',
+          argument,
+          isCodigoCobroSeguridadParams,
+          'a CodigoCobroSeguridadParams',
+        )}
       />
     ),
   ],

@@ -128,8 +128,8 @@ describe('HomeRepositoryImpl', () => {
 
 describe('card registration', () => {
   it('registers the card for the stored user, reads its transaction and hands on the card', async () => {
-    const { gateway, home } = await setUp({ email: 'ana@correo.test', userId: '15' });
-    const state = await home.addCard(typed(), 'ana@correo.test');
+    const { gateway, home, login } = await setUp({ email: 'ana@correo.test', userId: '15' });
+    const state = await home.addCard(login, typed(), 'ana@correo.test');
     expect(gateway.calls).toEqual([
       ['addCard', '4111111111111111', '15', 'ana@correo.test'],
       ['getInfoTx', 'CB-1'],
@@ -139,10 +139,21 @@ describe('card registration', () => {
     expect(card.cvc).toBeUndefined();
   });
 
-  it('sends an empty user id before any profile was read', async () => {
-    const { gateway, home } = await setUp();
-    await home.addCard(typed(), 'a@b.test');
-    expect(gateway.calls[0]?.[2]).toBe('');
+  it('reads the profile first when no gateway user id is stored, and registers under its client id', async () => {
+    const { backOffice, gateway, home, login, local } = await setUp({ email: 'ana@correo.test' });
+    await home.addCard(login, typed(), 'a@b.test');
+    expect(backOffice.calls[0]).toMatch(/^getProfile /);
+    expect(gateway.calls[0]?.[2]).toBe('15');
+    expect(await local.getUserId()).toBe('15');
+  });
+
+  it('never registers or verifies under an empty user id', async () => {
+    const { backOffice, gateway, home, login } = await setUp({ email: 'ana@correo.test' });
+    backOffice.replies.set('getProfile', [500]);
+    const added = await home.addCard(login, typed(), 'a@b.test');
+    const verified = await home.verifyCard('CB-1', 'BY_OTP', '123456');
+    expect([added, verified].map((state) => state instanceof DataFailed)).toEqual([true, true]);
+    expect(gateway.calls).toEqual([]);
   });
 
   it.each<[string, (gateway: FakeGateway) => void, string]>([
@@ -154,9 +165,9 @@ describe('card registration', () => {
       'Tarjeta no válida',
     ],
   ])('answers the failure when %s', async (_, script, message) => {
-    const { gateway, home } = await setUp();
+    const { gateway, home, login } = await setUp({ userId: '15' });
     script(gateway);
-    const state = await home.addCard(typed(), 'a@b.test');
+    const state = await home.addCard(login, typed(), 'a@b.test');
     expect(state).toBeInstanceOf(DataFailed);
     const response = ErrorResponse.fromDataFailed(state, { isCorvaneMethod: message !== 'Tarjeta no válida' });
     expect(response.message).toBe(message);

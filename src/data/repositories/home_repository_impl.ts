@@ -10,6 +10,9 @@ import type { VelmoraGrupalParam } from '../../presentation/compra/views/boleto/
 import type { LocalDataSource } from '../datasource/local/local_datasource';
 import type { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
 import { paymentezFailure } from '../datasource/remote/kt_api_service_paymentez_impl';
+
+// Cards are registered under the account's client id; without it the gateway would keep them under nobody.
+const kNoGatewayUserMessage = 'No pudimos identificar tu cuenta. Inicia sesión nuevamente e intenta otra vez.';
 import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import type { BannerModel } from '../models/banner_model';
 import type { CardBinModel } from '../models/card_bin_model';
@@ -183,8 +186,9 @@ export class HomeRepositoryImpl extends HomeRepository {
     return this.withRule(loginRepository, (token) => this.api.eliminarTarjeta(id, token));
   }
 
-  async addCard(card: CardModel, email: string): Promise<DataState<InfoTxModel>> {
-    const userId = await this.local.getUserId();
+  async addCard(loginRepository: LoginRepository, card: CardModel, email: string): Promise<DataState<InfoTxModel>> {
+    const userId = await this.gatewayUserId(loginRepository);
+    if (userId === '') return paymentezFailure(kNoGatewayUserMessage);
     const added = await this.paymentez.addCard(card, userId, email);
     if (added instanceof DataFailed) return added;
     const registered = added.data;
@@ -208,7 +212,17 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   async verifyCard(transactionId: string, _type: string, code: string): Promise<DataState<boolean>> {
-    return this.paymentez.verifyCard(transactionId, 'BY_OTP', code, await this.local.getUserId());
+    const userId = await this.local.getUserId();
+    if (userId === '') return paymentezFailure(kNoGatewayUserMessage);
+    return this.paymentez.verifyCard(transactionId, 'BY_OTP', code, userId);
+  }
+
+  /** The stored gateway user id; when none was stored yet, the profile's client id (read now, and kept). */
+  private async gatewayUserId(loginRepository: LoginRepository): Promise<string> {
+    const stored = await this.local.getUserId();
+    if (stored !== '') return stored;
+    const profile = await this.getProfile(loginRepository);
+    return profile instanceof DataFailed ? '' : profile.data.profile.clientId;
   }
 
   // --- Purchase history -------------------------------------------------------------------------------------

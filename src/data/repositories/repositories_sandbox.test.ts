@@ -202,6 +202,7 @@ describe('as a logged-in user', () => {
     expect((await home.getCardBin('555555')).cardType).toBe('mc');
     const info = value(
       await home.addCard(
+        login,
         new CardModel({
           number: '5555555555554444',
           holderName: 'ELVANO',

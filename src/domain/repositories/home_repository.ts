@@ -98,7 +98,7 @@ export abstract class HomeRepository {
    * Registers the typed card at the gateway, then reads its verification transaction. The answer's card carries
    * the typed number and holder for the steps that follow; nothing of it is stored.
    */
-  abstract addCard(card: CardModel, email: string): Promise<DataState<InfoTxModel>>;
+  abstract addCard(loginRepository: LoginRepository, card: CardModel, email: string): Promise<DataState<InfoTxModel>>;
   abstract getCardBin(bin: string): Promise<CardBinModel>;
   /** Always verifies by one-time code, whatever `type` the caller gives. */
   abstract verifyCard(transactionId: string, type: string, code: string): Promise<DataState<boolean>>;
