@@ -17,6 +17,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/noNetwork', false],
     ['/singlePage', 14],
     ['/listaTarjetas', new ListaTarjetasParams()],
+    ['/agregarTarjetas', 'ana@correo.test'],
     [
       '/codigoSeguridad',
       new CodigoCobroSeguridadParams(
@@ -43,6 +44,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/singlePage', 14.5],
     ['/listaTarjetas', { email: '', selectable: false }],
     ['/codigoSeguridad', 'SB-1'],
+    ['/agregarTarjetas', undefined],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
   });

@@ -103,6 +103,11 @@ const busquedaBoletoPage = onDemand(() =>
 const listaTarjetasPage = onDemand(() =>
   import('../../presentation/tarjetas/views/lista_tarjetas_page').then((module) => module.ListaTarjetasPage),
 );
+const agregarTarjetasPage = onDemand(() =>
+  import('../../presentation/agregar_tarjetas/views/agregar_tarjetas_page').then(
+    (module) => module.AgregarTarjetasPage,
+  ),
+);
 const codigoSeguridadPage = onDemand(() =>
   import('../../presentation/codigo_seguridad/views/codigo_seguridad_page').then(
     (module) => module.CodigoSeguridadPage,
@@ -166,6 +171,12 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
       <listaTarjetasPage.Page
         params={expectArgument('/listaTarjetas', argument, isListaTarjetasParams, 'a ListaTarjetasParams')}
       />
+    ),
+  ],
+  [
+    '/agregarTarjetas',
+    (argument) => (
+      <agregarTarjetasPage.Page email={expectArgument('/agregarTarjetas', argument, isText, 'an e-mail')} />
     ),
   ],
   [

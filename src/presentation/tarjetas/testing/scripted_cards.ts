@@ -76,7 +76,7 @@ export function scriptedCards(initial: TarjetaItem[] = []) {
       return Promise.resolve(dataSuccessTrue);
     }),
     getCardBin: vi.fn((bin: string) => script.bin(bin)),
-    addCard: vi.fn((card: CardModel, _email: string) => script.register(card)),
+    addCard: vi.fn((_login: LoginRepository, card: CardModel, _email: string) => script.register(card)),
     verifyCard: vi.fn((reference: string, type: string, code: string) => script.verify(reference, type, code)),
   };
   return { script, repository, home: repository as unknown as HomeRepository };
