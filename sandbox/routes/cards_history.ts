@@ -65,8 +65,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     const body = value as CardBody;
     const gateway = body.token ? gatewayCardByToken(ctx, body.token) : undefined;
     if (!gateway) return badRequest(c, 'La tarjeta no está registrada en la pasarela de pagos');
-    // The gateway user id is the profile's client id; a card registered before the profile loaded has none.
-    if (gateway.userId !== '' && gateway.userId !== String(found.user.id)) {
+    // The gateway user id is the profile's client id.
+    if (gateway.userId !== String(found.user.id)) {
       return forbidden(c, 'La tarjeta pertenece a otro usuario');
     }
     if (gateway.status === 'rejected') return badRequest(c, 'La pasarela de pagos rechazó esta tarjeta');

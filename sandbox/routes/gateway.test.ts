@@ -144,6 +144,13 @@ describe('card registration', () => {
     expect(res.status).toBe(400);
   });
 
+  it('refuses a card for an empty user id, and keeps nothing of it', async () => {
+    const body = { ...cardBody('4111111111111111'), user: { id: ' ', email: 'elvano.varguen@correo.test' } };
+    const res = await call('POST', '/v2/card/add', clientToken(), body);
+    expect(res.status).toBe(400);
+    expect((await addCard('4111111111111111')).status).toBe(200);
+  });
+
   it('refuses the same card twice for one user', async () => {
     expect((await addCard('4111111111111111')).status).toBe(200);
     const again = await addCard('4111111111111111');
@@ -191,6 +198,28 @@ describe('OTP verification', () => {
     ['an unknown transaction', () => verify('SB-NOPE', cardOtp), 404],
   ])('refuses %s', async (_label, send, status) => {
     expect((await send()).status).toBe(status);
+  });
+
+  it('refuses an empty user id before looking at the code', async () => {
+    const reference = await pendingReference();
+    expect((await verify(reference, cardOtp, '')).status).toBe(400);
+    const body = (await (await verify(reference, cardOtp)).json()) as { card: { status: string } };
+    expect(body.card.status).toBe('valid');
+  });
+
+  it('tells tests the code of a pending card through the control endpoint, and only while it is pending', async () => {
+    const reference = await pendingReference();
+    const read = async (ref: string) => {
+      const res = await sandbox.app.request(`/__sandbox/gateway/card-otp/${ref}`);
+      return { status: res.status, body: (await res.json()) as { otp?: string; status?: string } };
+    };
+    expect(await read(reference)).toEqual({
+      status: 200,
+      body: { reference, status: 'pending', otp: cardOtp },
+    });
+    await verify(reference, cardOtp);
+    expect((await read(reference)).body).toMatchObject({ status: 'valid', otp: '' });
+    expect((await read('SB-NOPE')).status).toBe(404);
   });
 
   it('refuses another verification type', async () => {

@@ -139,6 +139,11 @@ function gatewayError(c: GatewayCtx, status: 400 | 401 | 403 | 404, type: string
   return c.json({ error: { type, description, help } }, status);
 }
 
+// A card kept under no user could be charged by anyone who finds its token.
+function noUserId(c: GatewayCtx) {
+  return gatewayError(c, 400, 'Invalid request', 'Falta el id del usuario', 'Envía el id del cliente');
+}
+
 function checkAuth(c: GatewayCtx, which: 'client' | 'server', ctx: SandboxContext): Response | null {
   const credentials = sandboxGatewaySecrets()[which];
   if (!credentials.code || !credentials.key) {
@@ -259,6 +264,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (cardShape ?? userShape) return gatewayError(c, 400, 'Invalid request', (cardShape ?? userShape) as string, '');
     const input = parsed.body.card as CardInput;
     const user = parsed.body.user as { id: string; email: string };
+    if (user.id.trim() === '') return noUserId(c);
     const problem = cardProblem(input, ctx.now());
     if (problem) return gatewayError(c, 400, 'Card Invalid', problem, 'Revisa los datos de la tarjeta');
 
@@ -307,6 +313,18 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     state.cards.set(card.token, card);
     state.transactions.set(tx.id, tx);
     return c.json({ card: cardJson(card) }, 200);
+  });
+
+  // Control: the one-time code the holder of a pending card would receive, read by tests.
+  app.get('/__sandbox/gateway/card-otp/:reference', (c) => {
+    const tx = gatewayState(ctx).transactions.get(c.req.param('reference'));
+    const card = tx ? gatewayState(ctx).cards.get(tx.cardToken) : undefined;
+    if (!card) return c.json({ error: 'La transacción no existe' }, 404);
+    return c.json({
+      reference: card.transactionReference,
+      status: card.status,
+      otp: card.status === 'pending' ? cardOtp : '',
+    });
   });
 
   app.get('/v2/card_bin/:bin', (c) => {
@@ -368,6 +386,7 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (parsed.body.type !== 'BY_OTP') {
       return gatewayError(c, 400, 'Invalid request', 'Tipo de verificación no soportado', 'Usa BY_OTP');
     }
+    if ((parsed.body.user as { id: string }).id.trim() === '') return noUserId(c);
     const state = gatewayState(ctx);
     const tx = state.transactions.get((parsed.body.transaction as { id: string }).id);
     const card = tx ? state.cards.get(tx.cardToken) : undefined;
