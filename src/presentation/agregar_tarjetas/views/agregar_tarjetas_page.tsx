@@ -128,6 +128,8 @@ function AgregarTarjetasView({ email, cardBloc, tarjetasBloc }: AgregarTarjetasV
       registered.current = next.response;
       save(next.response);
     } else if (next.isFailure) {
+      // The veil would sit over the dialog.
+      setSubmitting(false);
       const message = next.response instanceof ErrorResponse ? next.response.message : '';
       showNotDissmissibleCustomDialog('Aceptar', context, 500, message, () => navigator.pop(), 'Ha ocurrido un error', {
         imgSuffix: 'info.png',
@@ -250,8 +252,8 @@ function AgregarTarjetasView({ email, cardBloc, tarjetasBloc }: AgregarTarjetasV
               state.binModel ? CeditCards.getCreditCardAsset(state.binModel.cardType) : 'm_s_b_reload.png',
             )}
             <div className="vr-agregar-row">
-              {box('date', form.dateFormatters, form.dateFocus, state.dateError)}
-              {box('cvv', form.cvvFormatters, form.cvvFocus, state.cvvError)}
+              <div className="vr-agregar-cell">{box('date', form.dateFormatters, form.dateFocus, state.dateError)}</div>
+              <div className="vr-agregar-cell">{box('cvv', form.cvvFormatters, form.cvvFocus, state.cvvError)}</div>
             </div>
             {box('name', form.nameFormatters, form.nameFocus, state.nameError, 'user_card.png')}
           </div>
