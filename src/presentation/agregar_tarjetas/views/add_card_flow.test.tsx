@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '../../../config/routes/app_routes';
 import { Navigator } from '../../../config/routes/navigator';
@@ -69,7 +69,10 @@ function pendingRegistration(cards: ScriptedCards) {
 
 describe('adding a card', { timeout: 20_000 }, () => {
   beforeEach(() => vi.spyOn(console, 'debug'));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('a valid card: registered with what was typed, saved, and shown in the list', async () => {
     const cards = scriptedCards();
@@ -108,6 +111,21 @@ describe('adding a card', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Termina en 4444')).toBeInTheDocument();
     expect(names()).toEqual(['/', '/listaTarjetas']);
     expect(cards.repository.verifyCard).toHaveBeenCalledWith('SB-NEW', 'BY_OTP', '654321');
+  });
+
+  it('leaving while the saved card is shown cancels the step after it: no second pop, no code page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const cards = scriptedCards();
+    pendingRegistration(cards);
+    const { navigator, names } = await openList(cards);
+    await fillCard(kPendingNumber);
+    agregar();
+    await screen.findByText(/Se ha agregado la tarjeta/);
+    await waitFor(() => expect(cards.repository.agregarTarjeta).toHaveBeenCalled());
+    navigator.pop();
+    await waitFor(() => expect(names()).toEqual(['/', '/listaTarjetas']));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(names()).toEqual(['/', '/listaTarjetas']);
   });
 
   it('a failed save says so, and "Agregar" again saves the same gateway card without registering it again', async () => {
