@@ -1,5 +1,5 @@
-import { lazy, useEffect, useRef } from 'react';
-import { useCreateBloc } from '../../../core/bloc';
+import { lazy } from 'react';
+import { useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
@@ -32,13 +32,10 @@ export function bingoSuerteOutcome(state: BingoSuerteState): PlacesOutcome {
 export function BingoSuertePage() {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new BingoSuerteBloc(homeRepository, loginRepository));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new GetBingoSuerteRemoteEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(
+    () => new BingoSuerteBloc(homeRepository, loginRepository),
+    () => [new GetBingoSuerteRemoteEvent()],
+  );
   return (
     <PlacesScreen
       title="Bingo de la suerte"

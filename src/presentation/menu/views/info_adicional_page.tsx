@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import {
   colorFromArgb,
@@ -6,7 +6,7 @@ import {
   textStyleDarkGreenRegular,
   textStyleWhiteMedium,
 } from '../../../config/styles/textstyles';
-import { BlocProvider, useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { BlocProvider, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import type { SinglePageItem } from '../../../data/models/single_page_item';
 import type { SinglePageResponse } from '../../../data/models/single_page_response';
@@ -36,13 +36,10 @@ export function InfoAdicionalPage() {
   const loginRepository = useService(LoginRepository);
   // Taken above the page's own bloc: a 401 dialog's log-out must reach the app-wide bloc that the shell follows.
   const context = useBuildContext();
-  const bloc = useCreateBloc(() => new GlobalBloc(homeRepository, loginRepository));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new GetSinglePagePublicRemoteEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(
+    () => new GlobalBloc(homeRepository, loginRepository),
+    () => [new GetSinglePagePublicRemoteEvent()],
+  );
   return (
     <BlocProvider value={bloc}>
       <InfoAdicionalView bloc={bloc} context={context} />

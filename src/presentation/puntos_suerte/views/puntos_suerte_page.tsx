@@ -1,5 +1,5 @@
-import { lazy, useEffect, useRef } from 'react';
-import { useCreateBloc } from '../../../core/bloc';
+import { lazy } from 'react';
+import { useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
@@ -32,13 +32,10 @@ export function puntosSuerteOutcome(state: PuntosSuerteState): PlacesOutcome {
 export function PuntosSuertePage() {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new PuntosSuerteBloc(homeRepository, loginRepository));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new GetPuntosSuerteRemoteEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(
+    () => new PuntosSuerteBloc(homeRepository, loginRepository),
+    () => [new GetPuntosSuerteRemoteEvent()],
+  );
   return (
     <PlacesScreen
       title="Puntos de la suerte"
