@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBloc } from '../../core/bloc';
+import { useOptionalBloc } from '../../core/bloc';
 import { useNavigator } from '../../config/routes/navigator';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
@@ -11,17 +11,9 @@ export interface BuildContext {
   readonly globalBloc: GlobalBloc | undefined;
 }
 
-function useOptionalGlobalBloc(): GlobalBloc | undefined {
-  try {
-    return useBloc(GlobalBloc);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The calling page's context, for the dialog functions. */
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
-  const globalBloc = useOptionalGlobalBloc();
+  const globalBloc = useOptionalBloc(GlobalBloc);
   return useMemo(() => ({ navigator, globalBloc }), [navigator, globalBloc]);
 }

@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, 
 import { settings } from '../../../config/settings';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../../core/resources/data_state';
+import { documentTypeCode } from '../../../core/utils/document_types';
 import { bytesToBase64, EncryptData } from '../../../core/utils/encrypt_data';
 import {
   JsonReal,
@@ -213,7 +214,7 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
       body: {
         names: params.names,
         lastNames: params.lastNames,
-        documentType: params.documentType === 'Cédula' ? 1 : 2,
+        documentType: documentTypeCode(params.documentType),
         document: params.document,
         email: params.email,
         birthday: params.birthday,
@@ -996,11 +997,6 @@ function pickedNumbersText(picked: PickedNumbers): string {
   return typeof picked === 'string' ? picked : jsonTextForm(toJsonValue(pickedNumbersList(picked)));
 }
 
-/** Only the exact label "Cédula" is the national ID document. */
-function documentType(label: string): number {
-  return label === 'Cédula' ? 1 : 2;
-}
-
 /** The payer part of both purchase requests; none without a chosen card. */
 function payerData(params: ResumenParams) {
   const { beneficiario: client, facturacion: billing } = params;
@@ -1010,7 +1006,7 @@ function payerData(params: ResumenParams) {
     clientData: {
       names: client.names,
       lastNames: client.lastNames,
-      documentType: documentType(client.documentType),
+      documentType: documentTypeCode(client.documentType),
       document: client.document,
       email: client.email,
       phoneNumber: client.phoneNumber,
@@ -1018,7 +1014,7 @@ function payerData(params: ResumenParams) {
     refererData: {
       names: billing.names,
       lastNames: billing.lastNames,
-      documentType: documentType(billing.documentType),
+      documentType: documentTypeCode(billing.documentType),
       document: billing.document,
       email: billing.email,
       phoneNumber: billing.phoneNumber,

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../../config/routes/navigator';
-import { isFirstRoute } from '../../../config/routes/route';
 import {
   colorFromArgb,
   customTextStyle,
   textStyleDarkGreenBold,
   textStyleDescriptionModal,
 } from '../../../config/styles/textstyles';
-import { useBloc, useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { useBloc, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
 import { sp } from '../../../core/screen/screen_util';
@@ -25,7 +24,8 @@ import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import type { BuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
-import { showCustomDialog, showCustomTwoButtonsNotDismissibleDialog, showImageDialog } from '../../widgets/show_dialog';
+import { showCustomDialog, showImageDialog } from '../../widgets/show_dialog';
+import { showPageError } from '../../widgets/show_page_error';
 import { VrCarouselWithIndicator } from '../../widgets/vr_carousel_indicators';
 import { Notifications } from '../../widgets/vr_notification';
 import { ProductsGrid } from '../../widgets/vr_products_grid';
@@ -46,7 +46,6 @@ import {
   EmailSubscriptionSuccess,
   LotteryGamesError,
   LotteryGamesSuccess,
-  PromotionalHomeError,
   PromotionalHomeSuccess,
   RequestPermission,
   ValidateEmailSubscriptionError,
@@ -61,16 +60,10 @@ const kButtonBlue = colorFromArgb(0xff142984);
 export function HomePage() {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBloc(() => new HomeBloc(homeRepository, loginRepository));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new InitialHomeEvent());
-    bloc.add(new RequestPermissionEvent());
-    bloc.add(new LotteryGamesHomeEvent());
-    bloc.add(new PromotionHomeEvent());
-  }, [bloc]);
+  const bloc = useCreateBlocAndAdd(
+    () => new HomeBloc(homeRepository, loginRepository),
+    () => [new InitialHomeEvent(), new RequestPermissionEvent(), new LotteryGamesHomeEvent(), new PromotionHomeEvent()],
+  );
   return <HomeView bloc={bloc} />;
 }
 
@@ -94,7 +87,6 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
   useScreenSize();
   const [banners, setBanners] = useState<BannerModel[]>([]);
   const [games, setGames] = useState<LotteryGameModel[]>([]);
-  const [, setPromotions] = useState<PromotionalHomeModel[]>([]);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(true);
   // The content is first drawn right after the shell's first frame, never in it.
@@ -121,18 +113,7 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
   useRouteAware({ didPopNext: () => globalBloc.add(new GetTotalCartItemsRemoteEvent()) });
 
   const showError = (message: string, statusCode: number, retry: HomeEvent) =>
-    showCustomTwoButtonsNotDismissibleDialog(
-      'Reintentar',
-      context,
-      statusCode === 500 ? 'network_error.png' : 'warning.png',
-      message,
-      'Lo sentimos',
-      {
-        errorCode: statusCode,
-        onButtonClickedListener: () => bloc.add(retry),
-        onSecondButtonClickedListener: () => context.navigator.popUntil(isFirstRoute),
-      },
-    );
+    showPageError(context, message, statusCode, () => bloc.add(retry));
 
   const openPromotion = (promotion: PromotionalHomeModel) =>
     showImageDialog(
@@ -160,11 +141,8 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
       setGames([]);
       showError(state.message, state.statusCode, new LotteryGamesHomeEvent());
     } else if (state instanceof PromotionalHomeSuccess) {
-      setPromotions(state.promotions);
       const first = state.promotions[0];
       if (first) openPromotion(first);
-    } else if (state instanceof PromotionalHomeError) {
-      setPromotions([]);
     } else if (state === ValidateEmailSubscriptionError) {
       showCustomDialog('Aceptar', context, 'Correo no posee el formato correcto', 'Subscripción');
     } else if (state === EmailSubscriptionSuccess) {

@@ -4,6 +4,7 @@ import { LoginRequestParams } from '../../../core/params/login_request_params';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataFailed, type DataState } from '../../../core/resources/data_state';
 import { ControlExpiration } from '../../../core/utils/control_expiration';
+import { isIdCard } from '../../../core/utils/document_types';
 import {
   validateAge,
   validateCellphoneNumber,
@@ -49,7 +50,7 @@ type FormItem = readonly [new (value: boolean) => RegisterFlagState, (params: Re
 /** The verified items in the order the form checks them; the first that fails wins. */
 export const kRegisterFormItems: readonly FormItem[] = [
   [RegisterTipoDocumentoError, (p) => p.documentType !== ''],
-  [RegisterDocumentError, (p) => (p.documentType === 'Cédula' ? validateIdCardNumber(p.document) : p.document !== '')],
+  [RegisterDocumentError, (p) => (isIdCard(p.documentType) ? validateIdCardNumber(p.document) : p.document !== '')],
   [RegisterFirstNameError, (p) => p.names !== ''],
   [RegisterLastNameError, (p) => p.lastNames !== ''],
   [RegisterEmailError, (p) => validateEmail(p.email)],

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { isFirstRoute } from '../../../config/routes/route';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
+import { isIdCard, kDocumentTypes } from '../../../core/utils/document_types';
 import { StringParsing } from '../../../core/utils/extensions';
 import type { CityModel } from '../../../data/models/city_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -14,7 +14,8 @@ import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { ConditionFormCheck } from '../../widgets/condition_form_check';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
-import { showCustomTwoButtonsNotDismissibleDialog, showScaleFadeDialog } from '../../widgets/show_dialog';
+import { showScaleFadeDialog } from '../../widgets/show_dialog';
+import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
 import type { TextFormFieldCustomProps } from '../../widgets/text_form_field_custom';
@@ -39,8 +40,6 @@ import {
   RegisterVerifyLocal,
 } from '../blocs/register_state';
 import { BirthDateDialog } from './birth_date_dialog';
-
-const kDocumentTypes = ['Cédula', 'Pasaporte'] as const;
 
 /** The request's texts that a text box fills. */
 type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'password';
@@ -118,18 +117,7 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
 
   // "Reintentar" repeats what failed: the city list, or the registration with what the form holds.
   const showErrorDialog = (message: string, statusCode: number, retry: RegisterEvent) =>
-    showCustomTwoButtonsNotDismissibleDialog(
-      'Reintentar',
-      context,
-      statusCode === 500 ? 'network_error.png' : 'warning.png',
-      message,
-      'Lo sentimos',
-      {
-        errorCode: statusCode,
-        onButtonClickedListener: () => bloc.add(retry),
-        onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
-      },
-    );
+    showPageError(context, message, statusCode, () => bloc.add(retry));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GetCitiesSuccess) {
@@ -201,7 +189,7 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         onChanged={(type) => {
           boxes.documentType.setText(type);
           request().documentType = type;
-          setIsCedula(type === 'Cédula');
+          setIsCedula(isIdCard(type));
           boxes.document.clear();
           request().document = '';
           verify();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { isFirstRoute } from '../../../config/routes/route';
 import { customTextStyle, kWhite } from '../../../config/styles/textstyles';
 import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
@@ -11,7 +10,7 @@ import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { removeAll } from '../../Login/view/form_helpers';
 import { useBuildContext } from '../../widgets/build_context';
 import { RoundedLogoHeader } from '../../widgets/rounded_logo_header';
-import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
+import { showPageError } from '../../widgets/show_page_error';
 import { VrCarouselWithDescriptionWithIndicator } from '../../widgets/vr_carousel_description_indicators';
 import { OnBoardingBloc } from '../blocs/onboarding_bloc';
 import { InitialOnBoardingEvent } from '../blocs/onboarding_event';
@@ -37,18 +36,7 @@ function OnBoardingView({ bloc }: { bloc: OnBoardingBloc }) {
       setSlides(state.slides);
     } else if (state instanceof OnBoardingError) {
       setSlides([]);
-      showCustomTwoButtonsNotDismissibleDialog(
-        'Reintentar',
-        context,
-        state.statusCode === 500 ? 'network_error.png' : 'warning.png',
-        state.message,
-        'Lo sentimos',
-        {
-          errorCode: state.statusCode,
-          onButtonClickedListener: () => bloc.add(new InitialOnBoardingEvent()),
-          onSecondButtonClickedListener: () => navigator.popUntil(isFirstRoute),
-        },
-      );
+      showPageError(context, state.message, state.statusCode, () => bloc.add(new InitialOnBoardingEvent()));
     }
   });
 

@@ -22,6 +22,7 @@ import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
+import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
 import { VrAppbarAddIcon } from '../../widgets/vr_appbar_icon';
@@ -73,21 +74,6 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
   }));
   const [visit, setVisit] = useState('');
 
-  const showError = (message: string, statusCode: number, retry: () => void, onCancel?: () => void) =>
-    showCustomTwoButtonsNotDismissibleDialog(
-      'Reintentar',
-      context,
-      statusCode === 500 ? 'network_error.png' : 'warning.png',
-      message,
-      'Lo sentimos',
-      {
-        errorCode: statusCode,
-        onButtonClickedListener: retry,
-        onSecondButtonClickedListener: onCancel,
-        secondButtonText: 'Cancelar',
-      },
-    );
-
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileSuccess) {
       const { profile } = next.response;
@@ -100,7 +86,8 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
       boxes.birthday.setText(formatBirthDate(profile.birthday));
       setVisit(visitDate(new Date()));
     } else if (next instanceof ProfileRemoteError) {
-      showError(
+      showPageError(
+        context,
         next.message,
         next.statusCode,
         () => bloc.add(new InitialProfileEvent()),
@@ -116,9 +103,10 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
     globalBloc.add(new DeleteAccountEvent());
   };
 
-  // When the deletion fails the user stays here and is told so.
+  // When the deletion fails the user stays here and is told so ("Cancelar" only closes).
   useBlocListener(globalBloc, (next) => {
-    if (next instanceof DeleteAccountRemoteError) showError(next.message, next.statusCode, deleteAccount);
+    if (next instanceof DeleteAccountRemoteError)
+      showPageError(context, next.message, next.statusCode, deleteAccount, () => undefined);
   });
 
   const confirmDeletion = () =>
