@@ -11,6 +11,8 @@ export const GameIds = {
   gorvix: '6',
   /** Dunmar's second-chance part, as the results name it. */
   ostrel: '9',
+  /** The numbered-series game, whose numbers are each checked with their series. */
+  numberedSeries: '8',
   /** The pick-digits game. */
   tirak: '11',
 } as const;

@@ -20,6 +20,7 @@ import {
 } from '../../core/utils/json_reader';
 import { Utils, type BingoCard } from '../../core/utils/utils';
 import { displayText } from './model_lines';
+import { GameIds, OriginIds } from '../../core/utils/game_ids';
 
 /** What was chosen for one number of a cart line (or of an order). */
 export class FractionSelection {
@@ -114,10 +115,6 @@ export function readLineGame(json: JsonObject): LineGame {
   });
 }
 
-/** The pick-digits product: its picked numbers are a JSON list of plays. */
-export const kPickDigitsProduct = '1001';
-const kBingoProduct = '6';
-
 /** One cart line: one game and draw with its picked numbers and their fractions. */
 export class CarritoItem {
   id!: number;
@@ -153,11 +150,11 @@ export class CarritoItem {
     const picked = readText(json, 'pickedNumbers', '');
     let pickedNumbers: JsonValue[];
     let selections: FractionSelections = { fractions: new Map(), revengePrize: '', lottery: '' };
-    if (code === kPickDigitsProduct) {
+    if (code === OriginIds.pickDigits) {
       pickedNumbers = [...expectJson(parseJson(picked), 'list', '"pickedNumbers"')];
     } else {
       pickedNumbers = splitPickedNumbers(picked);
-      selections = readFractionSelections(readRawList(json, 'fractions') ?? [], code === kBingoProduct);
+      selections = readFractionSelections(readRawList(json, 'fractions') ?? [], code === GameIds.gorvix);
     }
     const game = readLineGame(json);
     return new CarritoItem({

@@ -27,8 +27,7 @@ import {
 } from '../../presentation/compra/views/boleto/velmora/grupal/data/group_param';
 import { readFractionSelections, readLineGame, type FractionSelection } from './carrito_item';
 import { displayText } from './model_lines';
-
-const kBingoGameId = '6';
+import { GameIds } from '../../core/utils/game_ids';
 
 /** The detail of one order, regular or group. */
 export class HistorialDetalleItem {
@@ -92,7 +91,7 @@ export class HistorialDetalleItem {
     const selections =
       fractionsValue !== undefined && jsonKindOf(fractionsValue) === 'text'
         ? { fractions: new Map<string, FractionSelection>(), revengePrize: '', lottery: '' }
-        : readFractionSelections(expectJson(fractionsValue ?? [], 'list', '"fractions"'), gameId === kBingoGameId);
+        : readFractionSelections(expectJson(fractionsValue ?? [], 'list', '"fractions"'), gameId === GameIds.gorvix);
 
     const userStatus =
       readObject(json, 'user', (user) => {

@@ -9,9 +9,7 @@ import {
   type JsonValue,
 } from '../../core/utils/json_reader';
 import { Utils, type BingoCard } from '../../core/utils/utils';
-
-/** The bingo-card game: its numbers come as cards. */
-const kBingoProduct = '6';
+import { GameIds } from '../../core/utils/game_ids';
 
 /** One ticket found by a shape search; `selected` and `snackImage` are set by the bingo-card result view. */
 export class NumberShapeItem {
@@ -33,7 +31,7 @@ export class NumberShapeItem {
     const shape = readText(json, 'shape', '');
     checkType(json, 'id', 'text');
     checkType(json, 'quantity', 'text');
-    if (productId === kBingoProduct) {
+    if (productId === GameIds.gorvix) {
       const numbers = requireList(json, 'fractions', (value) => value);
       return new NumberShapeItem({
         num,

@@ -17,8 +17,7 @@ import type { Fields } from '../../core/utils/fields';
 import { Utils, type BingoCard } from '../../core/utils/utils';
 import { readLines } from './model_lines';
 import { PurchaseItem } from './purchase_item';
-
-const kBingoGameId = 6;
+import { GameIds } from '../../core/utils/game_ids';
 
 /** One draw of a game of the order; the seven weekday classes share this shape. */
 export abstract class WeekdayDraw {
@@ -60,7 +59,7 @@ function readWeekdayDraw<T extends WeekdayDraw>(
   const endTime = requireText(json, 'endTime');
   const fullNumber = requireText(json, 'fullNumber');
   const fractions = texts('fractions');
-  const bingos = gameId === kBingoGameId ? Utils.separarEnListas(fractions) : [];
+  const bingos = String(gameId) === GameIds.gorvix ? Utils.separarEnListas(fractions) : [];
   const salaryMonth = texts('salaryMonth');
   const pet = requireText(json, 'pet');
   requireBool(json, 'isRevenge');

@@ -9,7 +9,7 @@ import { assetImage } from './asset_image';
 import { NetworkImage } from './network_image';
 import { VrBingoTable } from './vr_bingo_table';
 import { WdgBadge } from './wdg_badge';
-import { GameIds } from '../../core/utils/game_ids';
+import { GameIds, OriginIds } from '../../core/utils/game_ids';
 
 export interface VrNumeroProps {
   /** A run of digits (12345) or a bracketed list ([1, 2, 3]); for game "11" also a one-entry map of number to play type. */
@@ -155,7 +155,8 @@ export function VrNumero(props: VrNumeroProps) {
   ) => {
     const panelHeight = height ?? (combinations !== undefined ? 120 : 70);
     const width = cellWidth * panelCells.length + (showCombinaciones ? 100 : 25);
-    const label = isSalaryMonth && gameId === '5' ? 'Salario' : caption;
+    // The salary month is the jackpot ticket's, whose lines come with its origin id.
+    const label = isSalaryMonth && gameId === OriginIds.dunmar ? 'Salario' : caption;
     return (
       <div
         data-testid={isSalaryMonth ? 'salary-panel' : 'number-panel'}
@@ -400,7 +401,7 @@ export function VrNumero(props: VrNumeroProps) {
       <>
         {chosen.length > 0 && (
           <div>
-            {gameId !== '4' && subtitle(fractionsTitle === '' ? 'Mis Pellins' : fractionsTitle)}
+            {gameId !== GameIds.dunmar && subtitle(fractionsTitle === '' ? 'Mis Pellins' : fractionsTitle)}
             {circles(chosen, customTextStyle('#000000', 'regular', sp(13)), { width: sp(130), gap: sp(5) })}
           </div>
         )}

@@ -41,7 +41,6 @@ import { VelmoraGrupalParam } from '../../../presentation/compra/views/boleto/ve
 import { BannerResponse, type BannerModel } from '../../models/banner_model';
 import { BoletinResultResponse, type BoletinResultModel } from '../../models/boletin_result_model';
 import type { CardModel } from '../../models/card_model';
-import { kPickDigitsProduct } from '../../models/carrito_item';
 import { CarritoResponse } from '../../models/carrito_response';
 import { CombinationResultResponse, type CombinationResultModel } from '../../models/combination_result_model';
 import { GamesResultsDataResponse, type GamesResultsDataModel } from '../../models/game_results_data_model';
@@ -64,6 +63,7 @@ import { SorteoResponse, type SorteoModel } from '../../models/SorteoModel';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { TarjetaResponse } from '../../models/tarjeta_response';
 import { TotalCartItemsResponse } from '../../models/total_cart_items_response';
+import { GameIds, OriginIds } from '../../../core/utils/game_ids';
 
 const kTimeoutMs = 45_000;
 const kClassName = 'VrApiServiceCorvaneImpl';
@@ -507,7 +507,7 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
       token: sessionToken,
       authorizationHeader: 'authorization',
     } as const;
-    if (productId === kPickDigitsProduct) {
+    if (productId === OriginIds.pickDigits) {
       return this.acknowledge({
         ...request,
         path: '/api/shopping-cart/v2',
@@ -853,7 +853,7 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
       .map((number) => number.trim())
       .filter((number) => number !== '');
     const mixes =
-      params.gameCode === kNumberedSeriesGame
+      params.gameCode === GameIds.numberedSeries
         ? numbers.map((number) => new SolvanaSerieBoletoModel(number, params.serie).toJson())
         : numbers;
     return this.request({
@@ -982,9 +982,6 @@ function localFailure(caller: string): DataFailed {
 }
 
 // --- Request values of the purchase, cart, group and results operations ----------------------------------------
-
-/** The game code of the numbered-series game, whose numbers are each checked with their series. */
-const kNumberedSeriesGame = '8';
 
 function pickedNumbersList(picked: PickedNumbers): readonly JsonInput[] {
   if (typeof picked === 'string') return [picked];

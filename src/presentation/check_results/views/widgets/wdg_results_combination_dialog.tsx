@@ -9,16 +9,21 @@ import {
   kDefaultResultsLook,
   type ResultsLook,
 } from './results_dialog_look';
+import { GameIds } from '../../../../core/utils/game_ids';
+
+// Only the first two flagship draws and the first pick-numbers variant have a look of their own.
+const [kFlagshipFirst, kFlagshipSecond] = GameIds.flagship;
+const [kKrendoFirst] = GameIds.krendo;
 
 const looks: Readonly<Record<string, ResultsLook>> = {
-  '11': { logo: 'logo_tirak_3', background: 0xff6c17e2, band: 0xffff00ff },
-  '1': { logo: 'logo_velmora_principal_letras_negras', background: 0xfff7f8fe, band: 0xfff7f8fe },
-  '2': { logo: 'logo_velmora_principal_letras_negras', background: 0xff27aae2, band: 0xfffce2cc },
-  '3': { logo: 'Krendo-Sombra', background: 0xffdb191f, band: 0xffb51f1f },
-  '4': { logo: 'logo_dunmar_solvano', background: 0xff1eae5c, band: 0xff097750 },
-  '6': { logo: 'Gorvix', background: 0xff283479, band: 0xff6b5cb8 },
-  '8': { logo: 'Solvana', background: 0xffe20000, band: 0xfffbd20a },
-  '9': { logo: 'Dunmar_Ostrel', background: 0xff1eae5c, band: 0xff027a44 },
+  [GameIds.tirak]: { logo: 'logo_tirak_3', background: 0xff6c17e2, band: 0xffff00ff },
+  [kFlagshipFirst]: { logo: 'logo_velmora_principal_letras_negras', background: 0xfff7f8fe, band: 0xfff7f8fe },
+  [kFlagshipSecond]: { logo: 'logo_velmora_principal_letras_negras', background: 0xff27aae2, band: 0xfffce2cc },
+  [kKrendoFirst]: { logo: 'Krendo-Sombra', background: 0xffdb191f, band: 0xffb51f1f },
+  [GameIds.dunmar]: { logo: 'logo_dunmar_solvano', background: 0xff1eae5c, band: 0xff097750 },
+  [GameIds.gorvix]: { logo: 'Gorvix', background: 0xff283479, band: 0xff6b5cb8 },
+  [GameIds.numberedSeries]: { logo: 'Solvana', background: 0xffe20000, band: 0xfffbd20a },
+  [GameIds.ostrel]: { logo: 'Dunmar_Ostrel', background: 0xff1eae5c, band: 0xff027a44 },
 };
 
 export function combinationLookForGame(idGame: string): ResultsLook {
