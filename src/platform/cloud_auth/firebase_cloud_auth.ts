@@ -14,6 +14,8 @@ function credentialOf(credential: UserCredential): CloudCredential {
 /**
  * The Firebase JS SDK's authentication. The SDK and the default cloud app are loaded and initialised on first use,
  * so that they stay out of the first screen's bundle.
+ * `@capacitor-firebase/authentication` stays in package.json although no code imports it: it is native only, linked
+ * into the Android project by `cap sync` (android/capacitor.settings.gradle); dropping it changes the APK.
  */
 export class FirebaseCloudAuth implements CloudAuth {
   private auth: Promise<{ auth: Auth; sdk: typeof FirebaseAuth }> | undefined;

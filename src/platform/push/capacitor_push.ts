@@ -13,7 +13,11 @@ function dataOf(notification: Notification): PushData {
   return { title: notification.title, body: notification.body, ...data };
 }
 
-/** `@capacitor-firebase/messaging` on Android; app state tells foreground from background messages. */
+/**
+ * `@capacitor-firebase/messaging` on Android; app state tells foreground from background messages.
+ * `@capacitor/push-notifications` stays in package.json although no code imports it: it is native only, linked into
+ * the Android project by `cap sync` (android/capacitor.settings.gradle); dropping it changes the APK, not the bundle.
+ */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly refreshed = new ListenerSet<string>();
   private readonly foreground = new ListenerSet<PushData>();
