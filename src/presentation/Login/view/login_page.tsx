@@ -21,7 +21,33 @@ import { dropFocus, kExampleEmail, removeAll } from './form_helpers';
 
 const kTabBlue = colorFromArgb(0xff2ca9e0);
 const kTabGray = colorFromArgb(0xffafafaf);
-const kTabs = ['Con cédula', 'Con correo'] as const;
+
+/** The two ways to log in, one tab each: its box, the request text it fills and the other's, which it empties. */
+const kIdentityTabs = [
+  {
+    tab: 'Con cédula',
+    byIdNumber: true,
+    fills: 'user',
+    empties: 'email',
+    caption: 'Documento',
+    label: 'Ej.: 09876543210',
+    keyboardType: 'text',
+    maxLength: 10,
+    suffixImage: 'user_login.png',
+    autoComplete: 'username',
+  },
+  {
+    tab: 'Con correo',
+    byIdNumber: false,
+    fills: 'email',
+    empties: 'user',
+    caption: 'Correo electrónico',
+    label: kExampleEmail,
+    keyboardType: 'email',
+    suffixImage: 'mail.png',
+    autoComplete: 'email',
+  },
+] as const;
 
 export function LoginPage() {
   const loginRepository = useService(LoginRepository);
@@ -37,17 +63,13 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
   // The one request object of the page, changed in place as the user types.
   const requestRef = useRef(new LoginRequestParams());
-  const [documentBox] = useState(() => new TextEditingController());
-  const [emailBox] = useState(() => new TextEditingController());
+  const [identityBoxes] = useState(() => kIdentityTabs.map(() => new TextEditingController()));
   const [passwordBox] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
   const [formValid, setFormValid] = useState(false);
-  const [errorText, setErrorText] = useState('');
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof LoginRemoteError) {
-      setErrorText(`${next.statusCode} - ${next.message}`);
-    } else if (next instanceof GoToHome) {
+    if (next instanceof GoToHome) {
       void navigator.pushNamedAndRemoveUntil(next.home ? '/home' : '/onboarding', removeAll);
     } else if (next instanceof LoginVerifyLocal) {
       setFormValid(next.isValid);
@@ -55,12 +77,9 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
   });
 
   const verify = () => bloc.add(new VerifyLoginFieldsEvent(requestRef.current));
-  const inError = state instanceof LoginRemoteError;
-
   const openReset = () => {
     passwordBox.clear();
-    documentBox.clear();
-    emailBox.clear();
+    for (const box of identityBoxes) box.clear();
     // The hidden credentials go too: the emptied form must not log in with what it no longer shows.
     requestRef.current.user = '';
     requestRef.current.email = '';
@@ -69,39 +88,19 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
     void navigator.pushNamed('/resetPassword');
   };
 
-  const documentField = (
+  const identity = kIdentityTabs[tab];
+  const { tab: _tab, byIdNumber, fills, empties, ...identityBox } = identity;
+  const identityField = (
     <TextFormFieldCustom
-      caption="Documento"
-      label="Ej.: 09876543210"
-      keyboardType="text"
-      controller={documentBox}
-      maxLength={10}
-      suffixImage="user_login.png"
+      {...identityBox}
+      controller={identityBoxes[tab]}
       suffixActive={formValid}
-      autoComplete="username"
       onChanged={(text) => {
-        requestRef.current.userLogin = true;
-        requestRef.current.user = text;
-        requestRef.current.email = '';
-        emailBox.clear();
-        verify();
-      }}
-    />
-  );
-  const emailField = (
-    <TextFormFieldCustom
-      caption="Correo electrónico"
-      label={kExampleEmail}
-      keyboardType="email"
-      controller={emailBox}
-      suffixImage="mail.png"
-      suffixActive={formValid}
-      autoComplete="email"
-      onChanged={(text) => {
-        requestRef.current.userLogin = false;
-        requestRef.current.email = text;
-        requestRef.current.user = '';
-        documentBox.clear();
+        const request = requestRef.current;
+        request.userLogin = byIdNumber;
+        request[fills] = text;
+        request[empties] = '';
+        identityBoxes[1 - tab].clear();
         verify();
       }}
     />
@@ -115,7 +114,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
       </p>
       <div style={{ height: 20 }} />
       <div role="tablist" style={{ display: 'flex' }}>
-        {kTabs.map((label, index) => (
+        {kIdentityTabs.map(({ tab: label }, index) => (
           <button
             key={label}
             type="button"
@@ -139,13 +138,13 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
         ))}
       </div>
       <div style={{ height: 25 }} />
-      <div role="tabpanel" aria-label={kTabs[tab]} style={{ height: 75 }}>
-        {tab === 0 ? documentField : emailField}
+      <div role="tabpanel" aria-label={identity.tab} style={{ height: 75 }}>
+        {identityField}
       </div>
       <div style={{ height: 15 }} />
       <TextFormFieldCustom
         caption="Contraseña"
-        label={inError ? 'CONFIRMAR CONTRASEÑA' : ''}
+        label={state instanceof LoginRemoteError ? 'CONFIRMAR CONTRASEÑA' : ''}
         keyboardType="text"
         controller={passwordBox}
         password
@@ -180,7 +179,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }) {
         <BaseForm
           hideTitle
           hideLogo
-          errorText={inError ? errorText : ''}
+          errorText={state instanceof LoginRemoteError ? `${state.statusCode} - ${state.message}` : ''}
           loading={state === LoginLoading}
           body={body}
           spaceBelowBody={60}

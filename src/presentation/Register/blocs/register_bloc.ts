@@ -4,14 +4,6 @@ import { LoginRequestParams } from '../../../core/params/login_request_params';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataFailed, type DataState } from '../../../core/resources/data_state';
 import { ControlExpiration } from '../../../core/utils/control_expiration';
-import { isIdCard } from '../../../core/utils/document_types';
-import {
-  validateAge,
-  validateCellphoneNumber,
-  validateEmail,
-  validateIdCardNumber,
-  validatePassword,
-} from '../../../core/utils/validations';
 import { ErrorResponse, kNoConnectionMessage } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { CloudUser } from '../../../platform/cloud_auth';
@@ -24,43 +16,17 @@ import {
   GetRegisterError,
   GoOnBoarding,
   GoToPay,
-  RegisterAgeError,
-  RegisterCellError,
-  RegisterCityError,
-  RegisterDocumentError,
-  RegisterEmailError,
-  RegisterFirstNameError,
   RegisterInitial,
-  RegisterLastNameError,
   RegisterLoading,
-  RegisterPassError,
   RegisterPurchaseLoading,
-  RegisterTermsConditionError,
-  RegisterTipoDocumentoError,
   RegisterVerifyLocal,
 } from './register_state';
-import type { RegisterFlagState, RegisterState } from './register_state';
+import type { RegisterState } from './register_state';
+import { kRegisterForm } from './register_form';
 
 /** Shown when the cloud service neither creates the account nor signs in with it; nothing reaches the back office. */
 export const kCloudAccountMessage =
   'No hemos podido crear tu cuenta con este correo electrónico. Si ya tienes una cuenta, inicia sesión o recupera tu contraseña.';
-
-type FormItem = readonly [new (value: boolean) => RegisterFlagState, (params: RegisterRequestParams) => boolean];
-
-/** The verified items in the order the form checks them; the first that fails wins. */
-export const kRegisterFormItems: readonly FormItem[] = [
-  [RegisterTipoDocumentoError, (p) => p.documentType !== ''],
-  [RegisterDocumentError, (p) => (isIdCard(p.documentType) ? validateIdCardNumber(p.document) : p.document !== '')],
-  [RegisterFirstNameError, (p) => p.names !== ''],
-  [RegisterLastNameError, (p) => p.lastNames !== ''],
-  [RegisterEmailError, (p) => validateEmail(p.email)],
-  [RegisterCellError, (p) => validateCellphoneNumber(p.phoneNumber)],
-  // 18 years from the full birth date, not from the year alone.
-  [RegisterAgeError, (p) => p.year !== '' && validateAge(p.birthday)],
-  [RegisterCityError, (p) => p.cityName !== ''],
-  [RegisterPassError, (p) => validatePassword(p.password)],
-  [RegisterTermsConditionError, (p) => p.termsAccepted],
-];
 
 function errorOf(failure: DataState<unknown>): ErrorResponse {
   return ErrorResponse.fromDataFailed(failure);
@@ -81,13 +47,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private _initialRegister(): void {}
 
   private _verifyRegisterFields(event: VerifyRegisterFieldsEvent, emit: Emitter<RegisterState>): void {
-    for (const [kind, passes] of kRegisterFormItems) {
+    for (const { state, passes } of kRegisterForm) {
       if (!passes(event.params)) {
-        emit(flagState(kind, true));
+        emit(flagState(state, true));
         emit(flagState(RegisterVerifyLocal, false));
         return;
       }
-      emit(flagState(kind, false));
+      emit(flagState(state, false));
     }
     emit(flagState(RegisterVerifyLocal, true));
   }

@@ -22,21 +22,15 @@ import type { TextFormFieldCustomProps } from '../../widgets/text_form_field_cus
 import { RegisterBloc } from '../blocs/register_bloc';
 import { GetCitiesEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from '../blocs/register_event';
 import type { RegisterEvent } from '../blocs/register_event';
+import { kRegisterForm, registerItemOf, registerMessage } from '../blocs/register_form';
+import type { RegisterItem } from '../blocs/register_form';
 import {
   GetCitiesError,
   GetCitiesSuccess,
   GetRegisterError,
   GoOnBoarding,
-  RegisterAgeError,
-  RegisterCellError,
-  RegisterCityError,
-  RegisterDocumentError,
-  RegisterEmailError,
-  RegisterFirstNameError,
-  RegisterLastNameError,
+  RegisterFlagState,
   RegisterLoading,
-  RegisterPassError,
-  RegisterTipoDocumentoError,
   RegisterVerifyLocal,
 } from '../blocs/register_state';
 import { BirthDateDialog } from './birth_date_dialog';
@@ -44,31 +38,9 @@ import { BirthDateDialog } from './birth_date_dialog';
 /** The request's texts that a text box fills. */
 type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'password';
 
-type ErrorItem = 'tipo' | 'document' | 'names' | 'lastNames' | 'email' | 'phone' | 'age' | 'city' | 'password';
-
-const kNoErrors: Readonly<Record<ErrorItem, boolean>> = {
-  tipo: false,
-  document: false,
-  names: false,
-  lastNames: false,
-  email: false,
-  phone: false,
-  age: false,
-  city: false,
-  password: false,
-};
-
-const kErrorItems = [
-  [RegisterTipoDocumentoError, 'tipo'],
-  [RegisterDocumentError, 'document'],
-  [RegisterFirstNameError, 'names'],
-  [RegisterLastNameError, 'lastNames'],
-  [RegisterEmailError, 'email'],
-  [RegisterCellError, 'phone'],
-  [RegisterAgeError, 'age'],
-  [RegisterCityError, 'city'],
-  [RegisterPassError, 'password'],
-] as const;
+const kNoErrors = Object.fromEntries(kRegisterForm.map(({ key }) => [key, false])) as Readonly<
+  Record<RegisterItem, boolean>
+>;
 
 /** The chosen date as the request sends it: "yyyy-MM-ddT00:00:00Z". */
 export function birthdayText(date: Date): string {
@@ -131,9 +103,9 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       setFormValid(next.value);
     } else if (next === GoOnBoarding) {
       void navigator.pushNamedAndRemoveUntil('/onboarding', removeAll);
-    } else {
-      const item = kErrorItems.find(([kind]) => next instanceof kind);
-      if (item && next instanceof item[0]) setErrors((current) => ({ ...current, [item[1]]: next.value }));
+    } else if (next instanceof RegisterFlagState) {
+      const item = registerItemOf(next);
+      if (item) setErrors((current) => ({ ...current, [item.key]: next.value }));
     }
   });
 
@@ -152,18 +124,15 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
     );
 
   const textField = (
-    item: ErrorItem,
-    props: Omit<TextFormFieldCustomProps, 'label' | 'labelInError' | 'onChanged'> & {
-      example: string;
-      message: string;
-    },
+    item: RegisterItem,
+    props: Omit<TextFormFieldCustomProps, 'label' | 'labelInError' | 'onChanged'> & { example: string },
     key: TextKey,
   ) => {
-    const { example, message, ...rest } = props;
+    const { example, ...rest } = props;
     return (
       <TextFormFieldCustom
         {...rest}
-        label={errors[item] ? message : example}
+        label={errors[item] ? registerMessage(item, isCedula) : example}
         labelInError={errors[item]}
         suffixActive={formValid}
         validatePassword
@@ -200,7 +169,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Documento',
           example: 'Ej.: 09876543210',
-          message: isCedula ? 'CÉDULA VACÍA O INCORRECTA' : 'PASAPORTE VACÍO O INCORRECTO',
           controller: boxes.document,
           keyboardType: isCedula ? 'number' : 'text',
           maxLength: isCedula ? 10 : 20,
@@ -214,7 +182,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Nombre',
           example: 'Ej.: Elvano',
-          message: 'EL NOMBRE ESTÁ VACÍO',
           controller: boxes.names,
           keyboardType: 'name',
           maxLength: 100,
@@ -229,7 +196,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Apellidos',
           example: 'Ej.: Varguen',
-          message: 'EL APELLIDO ESTÁ VACÍO',
           controller: boxes.lastNames,
           keyboardType: 'name',
           maxLength: 100,
@@ -244,7 +210,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Correo electrónico',
           example: kExampleEmail,
-          message: 'EL EMAIL ESTÁ VACÍO O INCORRECTO',
           controller: boxes.email,
           keyboardType: 'email',
           maxLength: 100,
@@ -259,7 +224,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Teléfono',
           example: kExamplePhone,
-          message: 'EL TELÉFONO ESTÁ VACÍO O INCORRECTO',
           controller: boxes.phone,
           keyboardType: 'number',
           maxLength: 10,
@@ -281,7 +245,7 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       >
         <TextFormFieldCustom
           caption="Fecha de nacimiento"
-          label={errors.age ? 'DEBES SER MAYOR DE EDAD' : 'DD/MM/YYYY'}
+          label={errors.age ? registerMessage('age', isCedula) : 'DD/MM/YYYY'}
           labelInError={errors.age}
           controller={boxes.birthday}
           boxStyle={1}
@@ -310,7 +274,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         {
           caption: 'Contraseña',
           example: '',
-          message: 'DEBE CONTENER MAYÚSCULAS, MINÚSCULAS Y NÚMEROS',
           controller: boxes.password,
           password: true,
           suffixImage: 'lock.png',

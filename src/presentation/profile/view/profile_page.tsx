@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import {
   colorFromArgb,
@@ -10,6 +10,7 @@ import {
 import { useBloc, useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { StringParsing } from '../../../core/utils/extensions';
+import type { ProfileModel } from '../../../data/models/profile_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { DeleteAccountEvent } from '../../../global_bloc/global_event';
@@ -45,6 +46,31 @@ export function visitDate(now: Date): string {
   return `${StringParsing.makeTwoDigits(now.getDate())}/${StringParsing.makeTwoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
+/** The read-only boxes of the profile, in the order shown, and what each shows of the profile. */
+const kProfileBoxes: readonly {
+  caption: string;
+  label: string;
+  suffixImage: string;
+  boxStyle?: number;
+  /** Taps on the box go nowhere. */
+  inert?: boolean;
+  value: (profile: ProfileModel) => string;
+}[] = [
+  { caption: 'Nombre', label: 'Ej.: Elvano', suffixImage: 'edit.png', value: (p) => p.names },
+  { caption: 'Apellidos', label: 'Ej.: Varguen', suffixImage: 'edit.png', value: (p) => p.lastNames },
+  { caption: 'Correo electrónico', label: kExampleEmail, suffixImage: 'mail.png', value: (p) => p.email },
+  { caption: 'Documento', label: 'Ej.: 09876543210', suffixImage: 'user_login.png', value: (p) => p.document },
+  {
+    caption: 'Fecha de nacimiento',
+    label: 'DD/MM/YYYY',
+    suffixImage: 'calendar-three.png',
+    boxStyle: 1,
+    inert: true,
+    value: (p) => formatBirthDate(p.birthday),
+  },
+  { caption: 'Teléfono', label: kExamplePhone, suffixImage: 'Icon-phone-telephone.png', value: (p) => p.phoneNumber },
+];
+
 export function ProfilePage() {
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
@@ -63,27 +89,15 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
   const context = useBuildContext();
   const globalBloc = useBloc(GlobalBloc);
   const state = useBlocState(bloc);
-  const [boxes] = useState(() => ({
-    names: new TextEditingController(),
-    lastNames: new TextEditingController(),
-    email: new TextEditingController(),
-    document: new TextEditingController(),
-    birthday: new TextEditingController(),
-    phone: new TextEditingController(),
-    city: new TextEditingController(),
-  }));
+  const [boxes] = useState(() => kProfileBoxes.map(() => new TextEditingController()));
+  const [cityBox] = useState(() => new TextEditingController());
   const [visit, setVisit] = useState('');
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileSuccess) {
       const { profile } = next.response;
-      boxes.city.setText(profile.cityName);
-      boxes.document.setText(profile.document);
-      boxes.names.setText(profile.names);
-      boxes.lastNames.setText(profile.lastNames);
-      boxes.email.setText(profile.email);
-      boxes.phone.setText(profile.phoneNumber);
-      boxes.birthday.setText(formatBirthDate(profile.birthday));
+      cityBox.setText(profile.cityName);
+      kProfileBoxes.forEach(({ value }, index) => boxes[index].setText(value(profile)));
       setVisit(visitDate(new Date()));
     } else if (next instanceof ProfileRemoteError) {
       showPageError(
@@ -121,24 +135,6 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
         secondButtonText: 'Cancelar',
       },
     );
-
-  const field = (
-    caption: string,
-    label: string,
-    controller: TextEditingController,
-    suffixImage: string,
-    boxStyle = 0,
-  ) => (
-    <TextFormFieldCustom
-      caption={caption}
-      label={label}
-      controller={controller}
-      suffixImage={suffixImage}
-      enabled={false}
-      boxStyle={boxStyle}
-    />
-  );
-  const gap = <div style={{ height: 10 }} />;
 
   return (
     <div
@@ -217,26 +213,21 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
           spaceBelowBody={10}
           body={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              {field('Nombre', 'Ej.: Elvano', boxes.names, 'edit.png')}
-              {gap}
-              {field('Apellidos', 'Ej.: Varguen', boxes.lastNames, 'edit.png')}
-              {gap}
-              {field('Correo electrónico', kExampleEmail, boxes.email, 'mail.png')}
-              {gap}
-              {field('Documento', 'Ej.: 09876543210', boxes.document, 'user_login.png')}
-              {gap}
-              <div style={{ pointerEvents: 'none' }}>
-                {field('Fecha de nacimiento', 'DD/MM/YYYY', boxes.birthday, 'calendar-three.png', 1)}
-              </div>
-              {gap}
-              {field('Teléfono', kExamplePhone, boxes.phone, 'Icon-phone-telephone.png')}
-              {gap}
+              {kProfileBoxes.map(({ value: _value, inert, ...box }, index) => {
+                const field = <TextFormFieldCustom {...box} controller={boxes[index]} enabled={false} />;
+                return (
+                  <Fragment key={box.caption}>
+                    {inert ? <div style={{ pointerEvents: 'none' }}>{field}</div> : field}
+                    <div style={{ height: 10 }} />
+                  </Fragment>
+                );
+              })}
               <KtFormDropDown
                 caption="Ciudad"
                 margin="0 16px 16px"
                 items={[]}
                 onChanged={() => {}}
-                controller={boxes.city}
+                controller={cityBox}
                 enabled={false}
               />
             </div>
