@@ -39,6 +39,31 @@ export function BackArrowIcon({ color }: { color: string }) {
   );
 }
 
+/** The white back arrow of the account pages' own bars, 56 square, that pops the page (or runs `onBack`). */
+export function AppbarBackButton({ onBack }: { onBack?: () => void }) {
+  const back = usePopCurrentRoute();
+  return (
+    <button
+      type="button"
+      aria-label="Atrás"
+      onClick={onBack ?? back}
+      style={{
+        width: 56,
+        height: 56,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <BackArrowIcon color="#ffffff" />
+    </button>
+  );
+}
+
 /** The page app bar: back arrow, title at the start, the logo and the (static) cart picture at the end. */
 export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps) {
   const back = usePopCurrentRoute();

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { kNavy, textStyleDarkGreenMedium, textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { assetImage } from '../../widgets/asset_image';
-import { BackArrowIcon, usePopCurrentRoute } from '../../widgets/wdg_appbar';
+import { AppbarBackButton } from '../../widgets/wdg_appbar';
 
 const kExpandedHeight = 220;
 const kToolbarHeight = 56;
@@ -21,7 +21,6 @@ export interface CollapsingHeaderScrollViewProps {
  * title), collapsing to the 56-high navy bar that shows the title once it is 90 high or less.
  */
 export function CollapsingHeaderScrollView({ title, squareCornersFrom, children }: CollapsingHeaderScrollViewProps) {
-  const back = usePopCurrentRoute();
   const [offset, setOffset] = useState(0);
   const height = Math.min(kExpandedHeight, Math.max(kToolbarHeight, kExpandedHeight - offset));
   const backgroundOpacity = Math.min(1, Math.max(0, (height - kToolbarHeight) / (kFadeStartHeight - kToolbarHeight)));
@@ -77,24 +76,7 @@ export function CollapsingHeaderScrollView({ title, squareCornersFrom, children 
             alignItems: 'center',
           }}
         >
-          <button
-            type="button"
-            aria-label="Atrás"
-            onClick={back}
-            style={{
-              width: 56,
-              height: 56,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <BackArrowIcon color="#ffffff" />
-          </button>
+          <AppbarBackButton />
           <h1
             aria-hidden={height > kTitleShownBelow}
             style={{

@@ -27,7 +27,7 @@ import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
 import { VrAppbarAddIcon } from '../../widgets/vr_appbar_icon';
-import { BackArrowIcon } from '../../widgets/wdg_appbar';
+import { AppbarBackButton } from '../../widgets/wdg_appbar';
 import { ProfileBloc } from '../blocs/profile_bloc';
 import { InitialProfileEvent } from '../blocs/profile_event';
 import { ProfileLoading, ProfileRemoteError, ProfileSuccess } from '../blocs/profile_state';
@@ -151,24 +151,7 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
         }}
       >
-        <button
-          type="button"
-          aria-label="Atrás"
-          onClick={() => navigator.pop()}
-          style={{
-            width: 56,
-            height: 56,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon color="#ffffff" />
-        </button>
+        <AppbarBackButton />
         <h1 style={{ ...textStyleWhiteLogoutMedium(), margin: 0, flex: 1, textAlign: 'left' }}>Perfil de usuario</h1>
         <VrAppbarAddIcon />
         <KtAppbarCartAction count={-1} onTap={() => void navigator.pushNamed('/carrito', false)} />
