@@ -39,6 +39,17 @@ export function BackArrowIcon({ color }: { color: string }) {
   );
 }
 
+/** A bare button around one bar icon, centred; callers give its size. */
+export const kIconButtonStyle = {
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
+
 /** The white back arrow of the account pages' own bars, 56 square, that pops the page (or runs `onBack`). */
 export function AppbarBackButton({ onBack }: { onBack?: () => void }) {
   const back = usePopCurrentRoute();
@@ -47,17 +58,7 @@ export function AppbarBackButton({ onBack }: { onBack?: () => void }) {
       type="button"
       aria-label="Atrás"
       onClick={onBack ?? back}
-      style={{
-        width: 56,
-        height: 56,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      style={{ ...kIconButtonStyle, width: 56, height: 56 }}
     >
       <BackArrowIcon color="#ffffff" />
     </button>
@@ -95,16 +96,10 @@ export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps
           aria-label="Atrás"
           onClick={onBack ?? back}
           style={{
+            ...kIconButtonStyle,
             width: 48,
             height: 48,
-            border: 'none',
             borderRadius: '50%',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
             WebkitTapHighlightColor: 'transparent',
           }}
         >

@@ -18,6 +18,7 @@ import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { showBaseDialog } from '../../widgets/show_dialog';
 import { VrLoadingFullPage } from '../../widgets/vr_loading_full_page';
+import { kIconButtonStyle } from '../../widgets/wdg_appbar';
 import { DrawerMenu } from './drawer_menu';
 import type { LoggedAnswer } from './drawer_menu';
 import type { DrawerEntry } from './drawer_entries';
@@ -222,15 +223,9 @@ function MenuIcon() {
 }
 
 const menuButtonStyle = {
+  ...kIconButtonStyle,
   width: 56,
   height: 56,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
   flexShrink: 0,
   WebkitTapHighlightColor: 'transparent',
 } as const;
