@@ -1,9 +1,7 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../config/routes/navigator';
-import { NavigatorController } from '../config/routes/navigator_controller';
 import { BlocProvider } from '../core/bloc';
 import { Container } from '../core/container/container';
 import { ContainerProvider } from '../core/container/container_context';
@@ -15,6 +13,7 @@ import { BingoSuertePage } from './bingo_suerte/views/bingo_suerte_page';
 import { InfoAdicionalPage } from './menu/views/info_adicional_page';
 import { OnBoardingPage } from './onboarding/views/onboarding_page';
 import { ProfilePage } from './profile/view/profile_page';
+import { renderInNavigator } from './widgets/kit_test_harness';
 import { PuntosSuertePage } from './puntos_suerte/views/puntos_suerte_page';
 
 // Requests that never answer: only how often each page asks is looked at.
@@ -28,16 +27,13 @@ function renderStrict(Page: ComponentType) {
   const container = new Container()
     .register(HomeRepository, () => homeRepository)
     .register(LoginRepository, () => loginRepository);
-  const navigator = new NavigatorController({ routes: { '/': () => <Page /> }, onGenerateRoute: () => null });
-  render(
+  renderInNavigator(<Page />, (app) => (
     <StrictMode>
       <ContainerProvider container={container}>
-        <BlocProvider value={new GlobalBloc(homeRepository, loginRepository)}>
-          <Navigator navigator={navigator} />
-        </BlocProvider>
+        <BlocProvider value={new GlobalBloc(homeRepository, loginRepository)}>{app}</BlocProvider>
       </ContainerProvider>
-    </StrictMode>,
-  );
+    </StrictMode>
+  ));
   return { ...home, ...login };
 }
 
