@@ -14,6 +14,7 @@ import {
   sendPush,
   setLaunchMessage,
 } from './front_door_sandbox';
+import { isHomeChunk, keepFailedDownloads } from './code_downloads';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -110,14 +111,35 @@ test('a restart opens a new guest session and reaches home again', async ({ page
 });
 
 test('without a connection the no-network page shows, and home follows when it returns', async ({ page, context }) => {
+  // Home's code is asked for and fails while the phone is offline, on a browser that keeps those failures.
+  let offline = false;
+  let holding = false;
+  let asked = () => {};
+  const homeAsked = new Promise<void>((resolve) => (asked = resolve));
+  let goneOffline = () => {};
+  const wentOffline = new Promise<void>((resolve) => (goneOffline = resolve));
+  const code = await keepFailedDownloads(page, async (url) => {
+    if (!offline && (holding || isHomeChunk(url))) {
+      holding = true;
+      asked();
+      await wentOffline;
+    }
+    return offline;
+  });
   await page.goto('/');
+  await homeAsked;
   await context.setOffline(true);
+  offline = true;
+  goneOffline();
   await expect(page.getByText('Sin conexión de internet')).toBeVisible({ timeout: 10_000 });
   await screenshot(page, 'no_network_offline');
   await context.setOffline(false);
+  offline = false;
   await closePromotion(page);
   await expectHome(page);
   await expect(page.getByText('Sin conexión de internet')).toHaveCount(0);
+  expect(code.failed.filter(isHomeChunk)).not.toEqual([]);
+  expect(code.loaded.filter(isHomeChunk)).not.toEqual([]);
 });
 
 test('a connection lost on home covers it with the no-network page until the connection returns', async ({
@@ -136,13 +158,43 @@ test('a connection lost on home covers it with the no-network page until the con
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test("home's code is fetched again when its first download fails", async ({ page }) => {
+test("home's code is fetched again when its first downloads fail", async ({ page }) => {
   let failures = 0;
-  await page.route('**/assets/navigation_page-*.js', (route) => (failures++ < 2 ? route.abort() : route.continue()));
+  const code = await keepFailedDownloads(page, (url) => isHomeChunk(url) && failures++ < 2, { keeps: false });
   await page.goto('/');
   await closePromotion(page);
   await expectHome(page);
-  expect(failures).toBeGreaterThan(2);
+  expect(code.failed.filter(isHomeChunk)).not.toEqual([]);
+  expect(code.loaded.filter(isHomeChunk)).toHaveLength(1);
+  // Without a restart: one guest session.
+  expect(operations(await requestLog(), 'loginAnonymus')).toHaveLength(1);
+});
+
+test("home's code loads under a new address on a browser that keeps its failed download", async ({ page }) => {
+  let failures = 0;
+  const code = await keepFailedDownloads(page, (url) => isHomeChunk(url) && failures++ < 1);
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  const [first] = code.failed.filter(isHomeChunk);
+  expect(code.failed.filter(isHomeChunk).every((address) => address === first)).toBe(true);
+  expect(code.loaded.filter(isHomeChunk)).toEqual([expect.stringMatching(/\?retry=\d+$/)]);
+  expect(operations(await requestLog(), 'loginAnonymus')).toHaveLength(1);
+  // The page is drawn with its own style sheet.
+  await expect(page.getByTestId('navigation-appbar')).toHaveCSS('background-color', 'rgb(12, 25, 79)');
+});
+
+test('a shared chunk of home that such a browser keeps failing is loaded by one reload of the shell', async ({
+  page,
+}) => {
+  let failures = 0;
+  const shared = (url: URL) => /\/assets\/wdg_loading-[\w-]+\.js$/.test(url.pathname);
+  const code = await keepFailedDownloads(page, (url) => shared(url) && failures++ < 1);
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  expect(code.documents).toBe(2);
+  expect(code.failed.filter((address) => shared(new URL(address)))).not.toEqual([]);
 });
 
 test('a back office that answers 500 at start shows the no-network page with a retry and no request storm', async ({

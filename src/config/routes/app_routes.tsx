@@ -7,6 +7,7 @@ import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_segur
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
+import { loadAnew } from './load_anew';
 import { PageRoute } from './route';
 import type { Route, RouteSettings } from './route';
 
@@ -34,19 +35,15 @@ const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
 const isCompraBoletoParams = (value: unknown): value is CompraBoletoParams => value instanceof CompraBoletoParams;
 
-const kLoadRetryMs = 1000;
-
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
-function onDemand<P extends object = object>(load: () => Promise<ComponentType<P>>) {
+function onDemand<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  // A load that fails (the connection dropped) is tried again: a failed page would never open.
-  const attempt = (): Promise<ComponentType<P>> =>
-    load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, kLoadRetryMs)).then(attempt));
+  // A download that fails (the connection dropped) is tried again: a failed page would never open.
   const prefetch = () =>
-    (loading ??= attempt().then((page) => {
-      loaded = page;
-      return { default: page };
+    (loading ??= loadAnew(load).then((module) => {
+      loaded = pick(module);
+      return { default: loaded };
     }));
   const LazyPage = lazy(prefetch);
   // Once loaded, the page is drawn at once: suspending would hold it back behind the fallback for a while.
@@ -57,63 +54,82 @@ function onDemand<P extends object = object>(load: () => Promise<ComponentType<P
   return { prefetch, Page };
 }
 
-const navigationPage = onDemand(() =>
-  import('../../presentation/menu/views/navigation_page').then((module) => module.NavigationPage),
+const navigationPage = onDemand(
+  () => import('../../presentation/menu/views/navigation_page'),
+  (module) => module.NavigationPage,
 );
-const loginPage = onDemand(() => import('../../presentation/Login/view/login_page').then((module) => module.LoginPage));
-const registerPage = onDemand(() =>
-  import('../../presentation/Register/views/register_page').then((module) => module.RegisterPage),
+const loginPage = onDemand(
+  () => import('../../presentation/Login/view/login_page'),
+  (module) => module.LoginPage,
 );
-const resetPage = onDemand(() =>
-  import('../../presentation/reset/views/reset_page').then((module) => module.ResetPage),
+const registerPage = onDemand(
+  () => import('../../presentation/Register/views/register_page'),
+  (module) => module.RegisterPage,
 );
-const onBoardingPage = onDemand(() =>
-  import('../../presentation/onboarding/views/onboarding_page').then((module) => module.OnBoardingPage),
+const resetPage = onDemand(
+  () => import('../../presentation/reset/views/reset_page'),
+  (module) => module.ResetPage,
 );
-const profilePage = onDemand(() =>
-  import('../../presentation/profile/view/profile_page').then((module) => module.ProfilePage),
+const onBoardingPage = onDemand(
+  () => import('../../presentation/onboarding/views/onboarding_page'),
+  (module) => module.OnBoardingPage,
 );
-const puntosSuertePage = onDemand(() =>
-  import('../../presentation/puntos_suerte/views/puntos_suerte_page').then((module) => module.PuntosSuertePage),
+const profilePage = onDemand(
+  () => import('../../presentation/profile/view/profile_page'),
+  (module) => module.ProfilePage,
 );
-const bingoSuertePage = onDemand(() =>
-  import('../../presentation/bingo_suerte/views/bingo_suerte_page').then((module) => module.BingoSuertePage),
+const puntosSuertePage = onDemand(
+  () => import('../../presentation/puntos_suerte/views/puntos_suerte_page'),
+  (module) => module.PuntosSuertePage,
 );
-const infoAdicionalPage = onDemand(() =>
-  import('../../presentation/menu/views/info_adicional_page').then((module) => module.InfoAdicionalPage),
+const bingoSuertePage = onDemand(
+  () => import('../../presentation/bingo_suerte/views/bingo_suerte_page'),
+  (module) => module.BingoSuertePage,
 );
-const singlePage = onDemand(() =>
-  import('../../presentation/menu/views/single_page').then((module) => module.SinglePage),
+const infoAdicionalPage = onDemand(
+  () => import('../../presentation/menu/views/info_adicional_page'),
+  (module) => module.InfoAdicionalPage,
 );
-const infoAdicionalDetallePage = onDemand(() =>
-  import('../../presentation/menu/views/info_adicional_detalle_page').then((module) => module.InfoAdicionalDetallePage),
+const singlePage = onDemand(
+  () => import('../../presentation/menu/views/single_page'),
+  (module) => module.SinglePage,
 );
-const carritoPage = onDemand(() =>
-  import('../../presentation/carrito/views/carrito_page').then((module) => module.CarritoPage),
+const infoAdicionalDetallePage = onDemand(
+  () => import('../../presentation/menu/views/info_adicional_detalle_page'),
+  (module) => module.InfoAdicionalDetallePage,
 );
-const carritoSorteoPage = onDemand(() =>
-  import('../../presentation/carrito/views/carrito_sorteo_page').then((module) => module.CarritoSorteoPage),
+const vrPdf = onDemand(
+  () => import('../../presentation/widgets/vr_pdf'),
+  (module) => module.VrPdf,
 );
-const compraBoletoPage = onDemand(() =>
-  import('../../presentation/compra/views/compra_boleto_page').then((module) => module.CompraBoletoPage),
+const carritoPage = onDemand(
+  () => import('../../presentation/carrito/views/carrito_page'),
+  (module) => module.CarritoPage,
 );
-const busquedaBoletoPage = onDemand(() =>
-  import('../../presentation/compra/views/busqueda_boleto_page').then((module) => module.BusquedaBoletoPage),
+const carritoSorteoPage = onDemand(
+  () => import('../../presentation/carrito/views/carrito_sorteo_page'),
+  (module) => module.CarritoSorteoPage,
 );
-const listaTarjetasPage = onDemand(() =>
-  import('../../presentation/tarjetas/views/lista_tarjetas_page').then((module) => module.ListaTarjetasPage),
+const compraBoletoPage = onDemand(
+  () => import('../../presentation/compra/views/compra_boleto_page'),
+  (module) => module.CompraBoletoPage,
 );
-const agregarTarjetasPage = onDemand(() =>
-  import('../../presentation/agregar_tarjetas/views/agregar_tarjetas_page').then(
-    (module) => module.AgregarTarjetasPage,
-  ),
+const busquedaBoletoPage = onDemand(
+  () => import('../../presentation/compra/views/busqueda_boleto_page'),
+  (module) => module.BusquedaBoletoPage,
 );
-const codigoSeguridadPage = onDemand(() =>
-  import('../../presentation/codigo_seguridad/views/codigo_seguridad_page').then(
-    (module) => module.CodigoSeguridadPage,
-  ),
+const listaTarjetasPage = onDemand(
+  () => import('../../presentation/tarjetas/views/lista_tarjetas_page'),
+  (module) => module.ListaTarjetasPage,
 );
-const vrPdf = onDemand(() => import('../../presentation/widgets/vr_pdf').then((module) => module.VrPdf));
+const agregarTarjetasPage = onDemand(
+  () => import('../../presentation/agregar_tarjetas/views/agregar_tarjetas_page'),
+  (module) => module.AgregarTarjetasPage,
+);
+const codigoSeguridadPage = onDemand(
+  () => import('../../presentation/codigo_seguridad/views/codigo_seguridad_page'),
+  (module) => module.CodigoSeguridadPage,
+);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
