@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { clearFaults, closePromotion, expectHome, injectFault, resetSandbox } from './front_door_sandbox';
+import type { Locator, Page, Request } from '@playwright/test';
+import {
+  clearFaults,
+  closePromotion,
+  expectHome,
+  injectFault,
+  operations,
+  requestLog,
+  resetSandbox,
+} from './front_door_sandbox';
 import { openDrawerEntry, openFromDrawer, settledScreenshot as screenshot } from './info_maps_steps';
 
 test.beforeEach(async () => {
@@ -129,4 +137,34 @@ test('a guide over the PDF size cap is refused with a message instead of a spinn
   });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await screenshot(page, 'info-adicional-pdf-too-large');
+});
+
+test('the terms opened while the shell still loads them wait for that load: one request, one error dialog', async ({
+  page,
+}) => {
+  // The shell's start-up load of the private pages is slow and fails; so does any second one.
+  await injectFault({
+    operation: 'getSinglePage',
+    status: 500,
+    body: { message: 'Servicio no disponible', error: 'Error' },
+    delayMs: 8000,
+    times: 2,
+  });
+  const loads = { asked: 0, answered: 0 };
+  const isLoad = (request: Request) => new URL(request.url()).pathname === '/api/singlePages';
+  page.on('request', (request) => isLoad(request) && loads.asked++);
+  const answered = (request: Request) => isLoad(request) && loads.answered++;
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  await openFromDrawer(page, 'Términos y condiciones');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Servicio no disponible', { timeout: 15_000 });
+  // Every load has answered, so every dialog it brings is open.
+  await expect.poll(() => loads.asked - loads.answered, { timeout: 15_000 }).toBe(0);
+  await expect(dialog).toHaveCount(1);
+  expect(operations(await requestLog(), 'getSinglePage')).toHaveLength(1);
+  await clearFaults();
+  await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('single-page')).toContainText('Condiciones de uso de la aplicación Velmora.');
+  await expect(dialog).toHaveCount(0);
 });

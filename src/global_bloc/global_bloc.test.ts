@@ -194,4 +194,21 @@ describe('shared values', () => {
     expect(bloc.singlePageResponse?.generalDescription).toBe('p');
     expect(new GetSinglePageRemoteError('a', 1)).not.toBe(new GetSinglePageRemoteError('a', 1));
   });
+
+  it('answers a second ask for the private pages with the load in flight, and loads again once it ended', async () => {
+    const { login } = await setUp();
+    let answer = (_: unknown) => {};
+    const getSinglePage = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const bloc = new GlobalBloc({ getSinglePage } as unknown as HomeRepository, login);
+    const states: GlobalState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new GetSinglePageRemoteEvent());
+    bloc.add(new GetSinglePageRemoteEvent());
+    await vi.waitFor(() => expect(getSinglePage).toHaveBeenCalledTimes(1));
+    answer(failed(500, 'Servicio no disponible'));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states[1]).toEqual(new GetSinglePageRemoteError('Servicio no disponible', 500));
+    bloc.add(new GetSinglePageRemoteEvent());
+    await vi.waitFor(() => expect(getSinglePage).toHaveBeenCalledTimes(2));
+  });
 });

@@ -54,6 +54,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   groupBuyDeadline = 0;
 
   private sessionEnding = false;
+  private singlePageLoading = false;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly hideOverlay: () => void;
 
@@ -83,16 +84,23 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     return this.loginRepository.getEmail();
   }
 
+  /** One load in flight: a page that asks while the shell's load runs is answered by that load. */
   private async getSinglePage(emit: Emitter<GlobalState>): Promise<void> {
-    emit(GetSinglePageLoading);
-    const result = await this.homeRepository.getSinglePage(this.loginRepository, kPrivatePages);
-    if (result instanceof DataFailed) {
-      const error = ErrorResponse.fromDataFailed(result);
-      emit(new GetSinglePageRemoteError(error.message, error.statusCode));
-      return;
+    if (this.singlePageLoading) return;
+    this.singlePageLoading = true;
+    try {
+      emit(GetSinglePageLoading);
+      const result = await this.homeRepository.getSinglePage(this.loginRepository, kPrivatePages);
+      if (result instanceof DataFailed) {
+        const error = ErrorResponse.fromDataFailed(result);
+        emit(new GetSinglePageRemoteError(error.message, error.statusCode));
+        return;
+      }
+      this.singlePageResponse = result.data;
+      emit(new GetSinglePageRemoteSuccess());
+    } finally {
+      this.singlePageLoading = false;
     }
-    this.singlePageResponse = result.data;
-    emit(new GetSinglePageRemoteSuccess());
   }
 
   private async getSinglePagePublic(emit: Emitter<GlobalState>): Promise<void> {

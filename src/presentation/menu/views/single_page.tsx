@@ -48,9 +48,8 @@ export function SinglePage({ id }: { id: number }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A load already under way (the shell's, at start) answers this page too.
-    if (!globalBloc.singlePageResponse && globalBloc.state !== GetSinglePageLoading)
-      globalBloc.add(new GetSinglePageRemoteEvent());
+    // A load already under way (the shell's, at start) answers this page too: the bloc runs one at a time.
+    if (!globalBloc.singlePageResponse) globalBloc.add(new GetSinglePageRemoteEvent());
   }, [globalBloc]);
 
   useBlocListener(globalBloc, (state) => {
