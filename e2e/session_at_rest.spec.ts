@@ -4,10 +4,12 @@ import {
   expectDrawerFor,
   fillLoginByEmail,
   loginButton,
+  mainUser,
   openLogin,
   openMenu,
   reachHome,
   secondUser,
+  skipOnboarding,
 } from './accounts_steps';
 
 test.beforeEach(async () => {
@@ -81,4 +83,31 @@ test('a logged-in user restarts without any cloud sign-in kept on the phone, the
   await loginButton(again).click();
   await reachHome(again);
   await expectDrawerFor(again, true);
+});
+
+test('the cloud sign-in keeps no credential in IndexedDB and loads nothing the security policy blocks', async ({
+  page,
+}) => {
+  const blocked: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => blocked.push(text));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation: (text: string) => void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    ),
+  );
+  page.on('console', (message) => /Content.Security.Policy/i.test(message.text()) && blocked.push(message.text()));
+  await openLogin(page);
+  await fillLoginByEmail(page, mainUser.email, mainUser.password);
+  await loginButton(page).click();
+  await skipOnboarding(page);
+  await expectDrawerFor(page, true);
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
+  // The user record with its tokens would be kept here; the SDK's daily usage stamp (no credential) may stay.
+  expect(databases).not.toContain('firebaseLocalStorageDb');
+  expect(await page.evaluate(() => Object.keys({ ...localStorage, ...sessionStorage }))).not.toContainEqual(
+    expect.stringMatching(/^firebase:/),
+  );
+  expect(blocked).toEqual([]);
 });

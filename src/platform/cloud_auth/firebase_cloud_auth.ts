@@ -29,7 +29,10 @@ export class FirebaseCloudAuth implements CloudAuth {
 
   private load() {
     this.auth ??= Promise.all([import('firebase/app'), import('firebase/auth')]).then(([{ initializeApp }, sdk]) => {
-      const auth = sdk.getAuth(initializeApp(this.options));
+      // In memory only: the app's own encrypted session token keeps a user logged in, and no cloud credential
+      // stays on the phone. No popup or redirect resolver: the app signs in with neither, and the resolver's
+      // helper scripts are not allowed by the security policy.
+      const auth = sdk.initializeAuth(initializeApp(this.options), { persistence: sdk.inMemoryPersistence });
       if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
       return { auth, sdk };
     });
