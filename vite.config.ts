@@ -27,6 +27,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
+    // The app posts no form anywhere: its forms are handled in place.
+    "form-action 'none'",
   ].join('; ');
   return {
     name: 'velmora-csp',

@@ -9,3 +9,20 @@ test('the production build opens at phone size as Velmora', async ({ page }) => 
   expect(await page.evaluate(() => window.innerWidth)).toBe(360);
   expect(errors).toEqual([]);
 });
+
+test('the security policy lets no form post the page away', async ({ page }) => {
+  await page.goto('/');
+  const violation = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective));
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = '/robado';
+        document.body.append(form);
+        form.submit();
+      }),
+  );
+  expect(await violation).toBe('form-action');
+  expect(await page.evaluate(() => [location.pathname, document.title])).toEqual(['/', 'Velmora']);
+});
