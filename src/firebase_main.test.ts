@@ -50,7 +50,8 @@ describe('FirebaseMain', () => {
     [{ id: '7', title: 'T', body: 'B', image: "' https://x/p.png '" }, 7, 'T', 'B'],
     [{ data: { id: '8', title: 'Anidada', body: 'Cuerpo' } }, 8, 'Anidada', 'Cuerpo'],
     [{ title: 'Sin id ni imagen' }, 0, 'Sin id ni imagen', ''],
-    [{ id: 'x', title: 'Id raro' }, 0, 'Id raro', ''],
+    [{ id: null, title: 'Id nulo' }, 0, 'Id nulo', ''],
+    [{ id: 12, title: 'Id numérico' }, 12, 'Id numérico', ''],
   ])('a background message %j shows a system notification %i %j %j', async (data, id, title, body) => {
     await FirebaseMain.callInitialFirebase(() => context);
     push.background.emit(data);
@@ -58,6 +59,17 @@ describe('FirebaseMain', () => {
     expect(notifications.shown[0]).toMatchObject({ id, title, body });
     expect(JSON.parse(notifications.shown[0]?.payload ?? '')).toEqual(data);
   });
+
+  it.each([{ id: 'x' }, { id: '7.5' }, { id: '' }, { id: 2.5 }, { data: { id: 'abc' } }])(
+    'a background message whose id is %j is not a whole number shows no system notification',
+    async (data) => {
+      await FirebaseMain.callInitialFirebase(() => context);
+      await FirebaseMain.showNotification({ ...data, title: 'Id raro' });
+      push.background.emit({ id: '3', title: 'Después' });
+      await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+      expect(notifications.shown[0]).toMatchObject({ id: 3, title: 'Después' });
+    },
+  );
 
   it('a tap on a system notification opens its payload; a payload that is not a JSON object opens nothing', async () => {
     await FirebaseMain.callInitialFirebase(() => context);

@@ -24,10 +24,12 @@ function fieldsOf(data: PushData): PushData {
     : data;
 }
 
-function notificationId(data: PushData): number {
+/** The whole number in "id"; 0 without one; undefined when "id" holds anything else. */
+function notificationId(data: PushData): number | undefined {
   const id = data.id;
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  return typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id.trim()) : 0;
+  if (id === undefined || id === null) return 0;
+  if (typeof id === 'number') return Number.isInteger(id) ? id : undefined;
+  return typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id.trim()) : undefined;
 }
 
 function textOf(value: unknown): string {
@@ -67,11 +69,13 @@ export const FirebaseMain = {
     }
   },
 
-  /** The system notification of a message that arrived in the background; shown with or without a picture. */
+  /** The system notification of a message that arrived in the background; none when its "id" is no whole number. */
   async showNotification(data: PushData): Promise<void> {
     const fields = fieldsOf(data);
+    const id = notificationId(fields);
+    if (id === undefined) return;
     await localNotifications().show({
-      id: notificationId(fields),
+      id,
       title: textOf(fields.title),
       body: textOf(fields.body),
       payload: JSON.stringify(data),

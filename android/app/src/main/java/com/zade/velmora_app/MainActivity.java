@@ -38,7 +38,7 @@ public class MainActivity extends BridgeActivity {
         NotificationManager manager = getSystemService(NotificationManager.class);
         String id = getString(R.string.notification_channel_id);
         if (manager == null || manager.getNotificationChannel(id) != null) return;
-        NotificationChannel channel = new NotificationChannel(id, getString(R.string.notification_channel_name), NotificationManager.IMPORTANCE_HIGH);
+        NotificationChannel channel = new NotificationChannel(id, getString(R.string.notification_channel_name), NotificationManager.IMPORTANCE_MAX);
         channel.setDescription(getString(R.string.notification_channel_description));
         channel.enableVibration(true);
         channel.enableLights(false);
