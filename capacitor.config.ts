@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
     // The bundle is served from the app itself; no cleartext traffic outside the sandbox build.
     allowMixedContent: false,
   },
+  plugins: {
+    // White status-bar icons over the navy bar; the page stays below the bars (no viewport-fit=cover).
+    SystemBars: { style: 'DARK' },
+  },
 };
 
 export default config;

@@ -67,7 +67,6 @@ function DrawerContent({ logged, version, onEntry, onLogin }: Omit<DrawerMenuPro
   const { loggedIn } = logged;
   return (
     <>
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', backgroundColor: kNavy, flexShrink: 0 }} />
       <img
         src={assetImage(kHeaderImage)}
         alt=""
