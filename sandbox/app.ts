@@ -29,6 +29,8 @@ export interface SandboxOptions {
   afterReset?: () => Promise<void>;
   /** The public IP that the lookup answers. */
   publicIp?: string;
+  /** The last lines the sandbox process printed (the Auth emulator's included). */
+  recentLog?: () => readonly string[];
 }
 
 export interface LoggedRequest {
@@ -72,6 +74,17 @@ function maskedPath(url: URL): string {
 
 function appOrigin(origin: string): string | null {
   return /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/.test(origin) ? origin : null;
+}
+
+/**
+ * The control endpoint (faults, resets, the log, pushes) answers only the app, the tests and this machine: a page
+ * of another site cannot post to it, nor reach it through a name of its own that resolves here.
+ */
+function controlRefusal(host: string | undefined, origin: string | undefined): string | null {
+  const hostname = /^(\[[^\]]*\]|[^:]*)/.exec(host ?? '')?.[0].toLowerCase();
+  if (hostname !== '127.0.0.1' && hostname !== 'localhost') return 'Host no permitido';
+  if (origin !== undefined && !appOrigin(origin)) return 'Origen no permitido';
+  return null;
 }
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
@@ -177,6 +190,12 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     }),
   );
 
+  app.use('/__sandbox/*', async (c, next) => {
+    const refusal = controlRefusal(c.req.header('host') ?? new URL(c.req.url).host, c.req.header('origin'));
+    if (refusal) return c.json(errorBody(refusal, 'Forbidden'), 403);
+    await next();
+  });
+
   app.use(
     '*',
     faultMiddleware(() => faults),
@@ -255,6 +274,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     }
     return c.json({ expired });
   });
+
+  app.get('/__sandbox/log', (c) => c.json({ lines: options.recentLog?.() ?? [] }));
 
   app.get('/__sandbox/requests', (c) => {
     const since = Number(c.req.query('since') ?? 0);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
@@ -231,6 +232,40 @@ describe('sessions and state', () => {
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) expect(reply.headers.get('access-control-allow-headers')).toMatch(/firebase-id-token/);
+  });
+});
+
+/** A request as any client could send it, Host header included (fetch keeps its own). */
+function rawPost(path: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${base}${path}`, { method: 'POST', headers }, (reply) => {
+      reply.resume();
+      resolve(reply.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end(JSON.stringify({ operation: 'getOnBoarding', status: 500 }));
+  });
+}
+
+describe('control endpoint', () => {
+  const port = () => new URL(base).port;
+
+  it.each<[string, number, Record<string, string>]>([
+    ['another site, as a simple cross-origin form post', 403, { Origin: 'https://example.org' }],
+    ['a page opened from a file', 403, { Origin: 'null' }],
+    ['a name that resolves here (DNS rebinding)', 403, { Host: 'sandbox.example.org' }],
+    ['a foreign name with the sandbox port', 403, { Host: 'example.org:PORT' }],
+    ['the app', 200, { Origin: 'http://127.0.0.1:4173' }],
+    ['the Android app', 200, { Origin: 'https://localhost' }],
+    ['a test on this machine', 200, {}],
+    ['this machine by name', 200, { Host: 'localhost:PORT' }],
+  ])('from %s answers %i', async (_, status, headers) => {
+    const resolved = Object.fromEntries(
+      Object.entries(headers).map(([key, value]) => [key, value.replace('PORT', port())]),
+    );
+    expect(await rawPost('/__sandbox/fault', { 'content-type': 'text/plain', ...resolved })).toBe(status);
+    // A refused fault is not injected.
+    expect((await fetch(base + bannersPath)).status === 500).toBe(status === 200);
   });
 });
 
