@@ -34,7 +34,9 @@ export default defineConfig({
       command: 'node_modules/.bin/tsx sandbox/main.ts',
       url: `http://127.0.0.1:${ports.backOffice}/__sandbox/health`,
       reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
+      // Longer than the sandbox's own start deadline, so that a failed start tells why on its error output
+      // (with its recent output, the Auth emulator's included) before the runner gives up on it.
+      timeout: 150_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

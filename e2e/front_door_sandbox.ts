@@ -13,14 +13,31 @@ export interface LoggedRequest {
   auth: 'none' | 'guest' | 'user' | 'unknown';
 }
 
+/** The sandbox's recent output (the Auth emulator's included), for a failure's message. */
+async function sandboxOutput(): Promise<string> {
+  try {
+    const { lines } = (await (await fetch(`${sandboxUrl}/__sandbox/log`)).json()) as { lines: string[] };
+    return lines.join('\n');
+  } catch (error) {
+    return `(the sandbox does not answer: ${String(error)})`;
+  }
+}
+
 async function post(path: string, body: unknown = {}): Promise<unknown> {
-  const reply = await fetch(`${sandboxUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok, `${path} answered ${reply.status}`).toBe(true);
-  return reply.json();
+  let reply: Response | undefined;
+  let failure = '';
+  try {
+    reply = await fetch(`${sandboxUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!reply.ok) failure = `answered ${reply.status}: ${await reply.text()}`;
+  } catch (error) {
+    failure = `failed: ${String(error)}`;
+  }
+  if (failure) throw new Error(`${path} ${failure}\nThe sandbox's recent output:\n${await sandboxOutput()}`);
+  return reply!.json();
 }
 
 export async function resetSandbox(): Promise<void> {

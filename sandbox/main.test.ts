@@ -45,8 +45,32 @@ it('starts on the configured port, answers health and stops cleanly on SIGTERM',
   try {
     const health = await waitForHealth(`http://127.0.0.1:${port}/__sandbox/health`, () => exitCode !== null);
     expect(await health.json()).toEqual({ ok: true });
+    // What it printed is at hand for a test whose reset fails.
+    const { lines } = (await (await fetch(`http://127.0.0.1:${port}/__sandbox/log`)).json()) as { lines: string[] };
+    expect(lines).toContainEqual(expect.stringMatching(/^Sandbox ready: back office/));
   } finally {
     child.kill('SIGTERM');
   }
   expect(await exit).toBe(0);
 }, 60_000);
+
+it("tells on its error output why it could not start, with the Auth emulator's own lines", async () => {
+  const [port, authPort] = [await freePort(), await freePort()];
+  // Something else holds the emulator's port.
+  const squatter = createServer((socket) => socket.destroy()).listen(authPort, '127.0.0.1');
+  try {
+    const child = spawn(`${root}node_modules/.bin/tsx`, ['sandbox/main.ts'], {
+      cwd: root,
+      env: { ...process.env, SANDBOX_PORT: String(port), AUTH_EMULATOR_PORT: String(authPort) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors).toContain('Sandbox could not start: the Auth emulator exited');
+    expect(errors).toMatch(/^auth emulator: .*\S/m);
+  } finally {
+    squatter.close();
+  }
+}, 120_000);

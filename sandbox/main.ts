@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { serve } from '@hono/node-server';
 import { createSandboxApp } from './app';
 import { parseClockText, runningFrom } from './clock';
@@ -7,6 +8,24 @@ import { seededAccounts } from './fixtures/users';
 import { sandboxPorts } from './ports';
 
 const ports = sandboxPorts();
+
+// What the sandbox and the Auth emulator printed last, for the control endpoint's log and a failed start: the
+// test runner shows only the sandbox's error output.
+const kRecentLines = 300;
+const recent: string[] = [];
+for (const level of ['log', 'warn', 'error'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    recent.push(...format(...args).split('\n'));
+    if (recent.length > kRecentLines) recent.splice(0, recent.length - kRecentLines);
+    print(...args);
+  };
+}
+
+function failStart(reason: string): void {
+  process.stderr.write(`Sandbox could not start: ${reason}\nIts recent output:\n${recent.join('\n')}\n`);
+  void stop(1);
+}
 // SANDBOX_NO_EMULATOR=1 serves without the Auth emulator (the e-mail login then refuses every token).
 const withEmulator = process.env.SANDBOX_NO_EMULATOR !== '1';
 const accounts = Object.values(seededAccounts).map(({ email, password }) => ({ email, password }));
@@ -26,6 +45,7 @@ const sandbox = createSandboxApp({
   verifyIdToken: withEmulator ? emulatorVerifier(ports.authEmulator) : undefined,
   ready: () => ready,
   afterReset: withEmulator ? () => seedEmulator(ports.authEmulator, accounts) : undefined,
+  recentLog: () => recent,
 });
 
 const server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: ports.backOffice }, (info) =>
@@ -34,8 +54,7 @@ const server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: po
 
 server.on('error', (error: NodeJS.ErrnoException) => {
   const reason = error.code === 'EADDRINUSE' ? `port ${ports.backOffice} is already in use` : error.message;
-  console.error(`Sandbox could not start: ${reason}`);
-  void stop(1);
+  failStart(reason);
 });
 
 async function start() {
@@ -62,7 +81,4 @@ async function stop(code: number) {
 
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
-start().catch((error: unknown) => {
-  console.error(`Sandbox could not start: ${error instanceof Error ? error.message : String(error)}`);
-  void stop(1);
-});
+start().catch((error: unknown) => failStart(error instanceof Error ? error.message : String(error)));
