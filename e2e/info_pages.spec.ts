@@ -163,6 +163,7 @@ test('the terms opened while the shell still loads them wait for that load: one 
   await expect.poll(() => loads.asked - loads.answered, { timeout: 15_000 }).toBe(0);
   await expect(dialog).toHaveCount(1);
   expect(operations(await requestLog(), 'getSinglePage')).toHaveLength(1);
+  await screenshot(page, 'info-terms-error');
   await clearFaults();
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByTestId('single-page')).toContainText('Condiciones de uso de la aplicación Velmora.');
