@@ -82,6 +82,8 @@ export const operations = (log: LoggedRequest[], operation: string) =>
 
 /** Home is up once its fixed loading period is over and the game tiles show. */
 export async function expectHome(page: Page): Promise<void> {
+  // A home pushed over an older one (a log-in from the drawer) fades in while the older one is still mounted.
+  await expect(page.getByTestId('navigation-appbar')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId('navigation-appbar')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-products-grid').getByRole('button', { name: 'LO QUIERO' }).first()).toBeVisible({
     timeout: 15_000,
