@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from './app_routes';
 import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
@@ -47,5 +48,25 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/agregarTarjetas', undefined],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
+  });
+});
+
+describe('the pages the table loads on demand', () => {
+  // A page whose download failed is loaded again under a new address; a module that also imported the page
+  // would hold a second copy of it, with state of its own. (The development preview is never built.)
+  it('are imported by no other module of the app', () => {
+    const root = `${process.cwd()}/src/`;
+    const table = readFileSync(`${root}config/routes/app_routes.tsx`, 'utf8');
+    const pages = [...table.matchAll(/import\('\.\.\/\.\.\/([^']+)'\)/g)].map((match) => match[1]);
+    expect(pages.length).toBeGreaterThan(10);
+    const importers = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !/^(config\/routes|dev)\//.test(file))
+      .flatMap((file) => {
+        const source = readFileSync(`${root}${file}`, 'utf8');
+        return pages
+          .filter((page) => new RegExp(`from '[./]*/${page.split('/').slice(-3).join('/')}'`).test(source))
+          .map((page) => `${file} imports ${page}`);
+      });
+    expect(importers).toEqual([]);
   });
 });

@@ -1,6 +1,11 @@
 import type { Fields } from '../../core/utils/fields';
 import { checkType, readInt, readText, type JsonObject } from '../../core/utils/json_reader';
 
+/** Whether a card's status (the back office's or the gateway's) asks for its security code. */
+export function isPendingCard(status: string): boolean {
+  return status.toLowerCase() === 'pending';
+}
+
 /** A saved card as the back office lists it; a "pending" card still needs its security code. */
 export class TarjetaItem {
   id!: number;

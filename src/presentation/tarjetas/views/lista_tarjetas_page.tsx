@@ -12,7 +12,7 @@ import { useService } from '../../../core/container/container_context';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import type { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { CeditCards } from '../../../core/utils/extensions';
-import type { TarjetaItem } from '../../../data/models/tarjeta_item';
+import { isPendingCard, type TarjetaItem } from '../../../data/models/tarjeta_item';
 import type { TarjetaResponse } from '../../../data/models/tarjeta_response';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
@@ -35,10 +35,6 @@ import {
 import './lista_tarjetas.css';
 
 /** A card waiting for its security code; the back office's letter case varies. */
-export function isPendingCard(status: string): boolean {
-  return status.toLowerCase() === 'pending';
-}
-
 export function ListaTarjetasPage({ params }: { params: ListaTarjetasParams }) {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
