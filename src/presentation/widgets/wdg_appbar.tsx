@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../config/routes/navigator';
 import { navigatorKey, type NavigatorController } from '../../config/routes/navigator_controller';
 import { leaveApp } from '../../config/routes/system_back';
-import { kNavy } from '../../config/styles/textstyles';
+import { kNavy, textStyleWhiteMedium } from '../../config/styles/textstyles';
 import { assetImage } from './asset_image';
 import { VrAppbarAddIcon } from './vr_appbar_icon';
 
@@ -117,7 +117,8 @@ export function WdgAppbar({ title, onBack, withoutCart = false }: WdgAppbarProps
           textOverflow: 'ellipsis',
         }}
       >
-        {title}
+        {/* A plain title takes the bar's white text; a styled one brings its own. */}
+        {typeof title === 'string' ? <span style={textStyleWhiteMedium()}>{title}</span> : title}
       </div>
       {withoutCart ? (
         <>
