@@ -15,7 +15,14 @@ const BUDGET = {
   tilesAfterLoadingMs: 300,
   drawTilesAfterTapMs: 1000,
   firstNumberAfterTapMs: 1000,
+  // Animation frames on an idle home while no carousel moves: a carousel at rest is at rest.
+  idleHomeFrames: 0,
 };
+// How long the bench watches the idle home: long enough for two of the banners' auto-play moves.
+const IDLE_HOME_MS = 9000;
+// A frame is part of a carousel's move when one moved at least this far since the frame before, or when it is the
+// first still frame after a move (the one in which the carousel finds itself settled).
+const MOVE_PX = 0.05;
 // Home shows only a spinner for a fixed three seconds after it starts; the tiles budget counts from its end.
 const HOME_LOADING_MS = 3000;
 const CPU_SLOWDOWN = 4;
@@ -64,7 +71,8 @@ try {
       console.log(
         `run ${i + 1}/${runs}: first-screen JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files; ${kb(sample.jsUntilAppBarBytes)} by the app bar), app bar ${ms(sample.appBarMs)}, ` +
           `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period), ` +
-          `draw tiles ${ms(sample.drawTilesAfterTapMs)} after the tap, first number ${ms(sample.firstNumberAfterTapMs)} after the tap`,
+          `draw tiles ${ms(sample.drawTilesAfterTapMs)} after the tap, first number ${ms(sample.firstNumberAfterTapMs)} after the tap, ` +
+          `idle home ${sample.idleHomeFrames} frames at rest (${sample.movingFrames} moving) in ${ms(IDLE_HOME_MS)}`,
       );
     }
   } finally {
@@ -76,6 +84,7 @@ try {
     ['home tiles after the loading period', samples.map((s) => s.tilesAfterLoadingMs), BUDGET.tilesAfterLoadingMs, ms],
     ['LO QUIERO -> draw tiles', samples.map((s) => s.drawTilesAfterTapMs), BUDGET.drawTilesAfterTapMs, ms],
     ['search -> first offered number', samples.map((s) => s.firstNumberAfterTapMs), BUDGET.firstNumberAfterTapMs, ms],
+    ['idle home: frames with no carousel moving', samples.map((s) => s.idleHomeFrames), BUDGET.idleHomeFrames, count],
   ];
   console.log(`\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}:`);
   let over = 0;
@@ -115,29 +124,58 @@ async function measureOnce(browser) {
         // a response body that went away with its page is not part of the first screen
       }
     });
-    await page.addInitScript((selectors) => {
-      const seen = {};
-      window.__bench = seen;
-      const check = () => {
-        for (const [name, selector] of Object.entries(selectors)) {
-          if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
-        }
-      };
-      // When the last tap happened, for the times measured from a tap.
-      document.addEventListener('click', () => (seen.lastTap = performance.now()), true);
-      new MutationObserver(check).observe(document, {
-        childList: true,
-        subtree: true,
-        attributeFilter: ['data-loaded'],
-      });
-    }, SELECTORS);
+    await page.addInitScript(
+      ({ selectors, movePx }) => {
+        const seen = { frames: [] };
+        window.__bench = seen;
+        const check = () => {
+          for (const [name, selector] of Object.entries(selectors)) {
+            if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+          }
+        };
+        // When the last tap happened, for the times measured from a tap.
+        document.addEventListener('click', () => (seen.lastTap = performance.now()), true);
+        new MutationObserver(check).observe(document, {
+          childList: true,
+          subtree: true,
+          attributeFilter: ['data-loaded'],
+        });
+        // Each animation frame that ran a callback, and whether a carousel moved in it: an idle home runs none.
+        const lastX = new WeakMap();
+        const noteFrame = (time) => {
+          let moved = false;
+          for (const track of document.querySelectorAll('[aria-roledescription="carrusel"] [style*="translate"]')) {
+            const x = Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0);
+            if (Math.abs(x - (lastX.get(track) ?? x)) >= movePx) moved = true;
+            lastX.set(track, x);
+          }
+          const last = seen.frames.at(-1);
+          if (last?.time === time) last.moved ||= moved;
+          else seen.frames.push({ time, moved });
+        };
+        const requestFrame = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) =>
+          requestFrame((time) => {
+            callback(time);
+            noteFrame(time);
+          });
+      },
+      { selectors: SELECTORS, movePx: MOVE_PX },
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.__bench?.tiles !== undefined, undefined, { timeout: 30_000 });
+    // Home's promotional pop-up covers the tiles until it is closed; then home is idle but for its carousels.
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click({ timeout: 30_000 });
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    const idleFrom = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(IDLE_HOME_MS);
+    const idleFrames = await page.evaluate(
+      ([from, to]) => window.__bench.frames.filter((frame) => frame.time >= from && frame.time < to),
+      [idleFrom, idleFrom + IDLE_HOME_MS],
+    );
     const drawTilesAfterTapMs = await tapAndWait(page, 'drawTiles', async () => {
-      // Home's promotional pop-up covers the tiles until it is closed.
-      await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click({ timeout: 30_000 });
       const tile = page.getByTestId('home-products-grid').getByRole('article', { name: FLAGSHIP, exact: true });
       await tile.getByRole('button', { name: 'LO QUIERO' }).click();
     });
@@ -177,6 +215,8 @@ async function measureOnce(browser) {
       tilesAfterLoadingMs: Math.max(0, seen.tiles - seen.appBar - HOME_LOADING_MS),
       drawTilesAfterTapMs,
       firstNumberAfterTapMs,
+      idleHomeFrames: idleFrames.filter((frame, i) => !frame.moved && i > 0 && !idleFrames[i - 1].moved).length,
+      movingFrames: idleFrames.filter((frame) => frame.moved).length,
     };
   } finally {
     await context.close();
@@ -246,6 +286,10 @@ function valueOf(flag) {
 
 function kb(bytes) {
   return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+function count(value) {
+  return String(value);
 }
 
 function ms(value) {

@@ -58,6 +58,22 @@ export function CarouselDots({
   );
 }
 
+// Closer than this to its place and slower than this per frame, a scrolling carousel is at rest.
+const kRestPx = 0.5;
+
+/**
+ * Embla runs its frame loop until a scroll is within a thousandth of a pixel of its place, about as long again as
+ * the visible slide, moving by hundredths of a pixel. Once a scroll is within half a pixel and slow, its last step
+ * lands on its place, and the loop stops on the next frame. The next scroll sets its own speed again.
+ */
+export function restAtPlace(api: CarouselApi): void {
+  const { scrollBody, target, location, dragHandler } = api.internalEngine();
+  if (dragHandler.pointerDown()) return;
+  if (Math.abs(target.get() - location.get()) < kRestPx && Math.abs(scrollBody.velocity()) < kRestPx) {
+    scrollBody.useDuration(0);
+  }
+}
+
 /** The index of the selected page, following the carousel's page changes. */
 export function useSelectedPage(
   api: CarouselApi | undefined,
@@ -75,9 +91,9 @@ export function useSelectedPage(
   );
   useEffect(() => {
     if (!api) return;
-    api.on('select', select);
+    api.on('select', select).on('scroll', restAtPlace);
     return () => {
-      api.off('select', select);
+      api.off('select', select).off('scroll', restAtPlace);
     };
   }, [api, select]);
   return current;

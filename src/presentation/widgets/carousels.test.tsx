@@ -11,7 +11,7 @@ import { OnBoardingModel } from '../../data/models/onboarding_model';
 import { toJsonValue, type JsonInput, type JsonObject } from '../../core/utils/json_reader';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
-import { kQuickSlide, kSlideDuration, quickSlideTo, type CarouselApi } from './carousel_dots';
+import { kQuickSlide, kSlideDuration, quickSlideTo, restAtPlace, type CarouselApi } from './carousel_dots';
 import { VrCarouselWithDescriptionWithIndicator } from './vr_carousel_description_indicators';
 import { VrCarouselWithIndicator } from './vr_carousel_indicators';
 import { combinationRows, VrCarouselUltimoSorteo } from './vr_carousel_ultimo_sorteo';
@@ -247,5 +247,30 @@ describe('carousel slides', () => {
     } as unknown as CarouselApi;
     quickSlideTo(api, 2);
     expect(calls).toEqual(['scrollTo 2', `duration ${kQuickSlide.duration}`, `friction ${kQuickSlide.friction}`]);
+  });
+});
+
+describe('a carousel coming to rest', () => {
+  it.each([
+    ['within half a pixel and slow: lands on its place', { distance: 0.3, velocity: 0.2, pointerDown: false }, 0],
+    ['still half a pixel away', { distance: 0.6, velocity: 0.1, pointerDown: false }, kSlideDuration],
+    ['near its place but fast', { distance: 0.1, velocity: 2, pointerDown: false }, kSlideDuration],
+    ['held by a finger', { distance: 0, velocity: 0, pointerDown: true }, kSlideDuration],
+  ])('%s', (_case, { distance, velocity, pointerDown }, duration) => {
+    let scrollDuration = kSlideDuration;
+    const scrollBody = {
+      velocity: () => velocity,
+      useDuration: (n: number) => ((scrollDuration = n), scrollBody),
+    };
+    const api = {
+      internalEngine: () => ({
+        scrollBody,
+        target: { get: () => -720 },
+        location: { get: () => -720 + distance },
+        dragHandler: { pointerDown: () => pointerDown },
+      }),
+    } as unknown as CarouselApi;
+    restAtPlace(api);
+    expect(scrollDuration).toBe(duration);
   });
 });
