@@ -93,6 +93,35 @@ test('a guest login refused with 401 opens the login page in place of the splash
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
+test('each network image is downloaded once on a first start, and a restart draws it from the cache', async ({
+  page,
+}) => {
+  const images = `${sandboxUrl}/__sandbox/img/`;
+  const downloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(images)) downloads.push(request.url());
+  });
+  // Every network image drawn from its cached copy and decoded; the app's own assets aside.
+  const allDrawn = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((img) => !img.src.startsWith(location.origin))
+        .every((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0),
+    );
+  await page.goto('/');
+  await closePromotion(page);
+  await expectHome(page);
+  await expect.poll(allDrawn, { timeout: 15_000 }).toBe(true);
+  expect(downloads.length).toBeGreaterThan(0);
+  expect(downloads.filter((url, index) => downloads.indexOf(url) !== index)).toEqual([]);
+  downloads.length = 0;
+  await page.reload();
+  await closePromotion(page);
+  await expectHome(page);
+  await expect.poll(allDrawn, { timeout: 15_000 }).toBe(true);
+  expect(downloads).toEqual([]);
+});
+
 test('a restart opens a new guest session and reaches home again', async ({ page }) => {
   await page.goto('/');
   await closePromotion(page);

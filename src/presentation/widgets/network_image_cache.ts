@@ -4,9 +4,11 @@ const kCacheName = 'vr-network-images';
 // Oldest images leave the cache beyond this many.
 const kMaxEntries = 150;
 
-/** The image from the app's image cache, fetched into it on first use; the address itself when that fails. */
+// Cache Storage exists only in secure contexts (and not in the test DOM).
+const hasImageCache = (): boolean => typeof caches !== 'undefined';
+
+/** The image from the app's image cache, fetched into it on first use; undefined when it is not an image. */
 async function cachedBlob(address: string): Promise<Blob | undefined> {
-  if (typeof caches === 'undefined') return undefined;
   const cache = await caches.open(kCacheName);
   const hit = await cache.match(address);
   if (hit) return hit.blob();
@@ -19,27 +21,31 @@ async function cachedBlob(address: string): Promise<Blob | undefined> {
 }
 
 /**
- * The address to draw a network image from: a local copy from the image cache once it is there, the
- * network address until then (or for good when the host does not allow the app to fetch it).
+ * The address to draw a network image from: a local copy from the image cache, fetched into it once, so that the
+ * image is downloaded once; nothing while the cache answers; the network address when the cache cannot hold it
+ * (no cache, a reply that is not an image, a host that does not allow the app to fetch it).
  */
 export function useCachedImage(address: string | undefined): string | undefined {
   const [local, setLocal] = useState<{ address: string; url: string } | null>(null);
   useEffect(() => {
-    if (address === undefined) return;
+    if (address === undefined || !hasImageCache()) return;
     let alive = true;
     let url: string | undefined;
     cachedBlob(address)
       .then((blob) => {
-        if (!alive || !blob) return;
-        url = URL.createObjectURL(blob);
-        setLocal({ address, url });
+        if (!alive) return;
+        if (blob) url = URL.createObjectURL(blob);
+        setLocal({ address, url: url ?? address });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (alive) setLocal({ address, url: address });
+      });
     return () => {
       alive = false;
       if (url) URL.revokeObjectURL(url);
     };
   }, [address]);
   if (address === undefined) return undefined;
-  return local?.address === address ? local.url : address;
+  if (!hasImageCache()) return address;
+  return local?.address === address ? local.url : undefined;
 }

@@ -3,6 +3,7 @@ import { useRoute } from '../../config/routes/navigator';
 import { ScreenDimensions } from '../../core/utils/extensions';
 import { gallery } from '../../platform/gallery';
 import { assetImage } from './asset_image';
+import { useCachedImage } from './network_image_cache';
 import { useBuildContext } from './build_context';
 import { CircularSpinner } from './circular_spinner';
 import { CustomSnackBar } from './custom_snackbar';
@@ -33,6 +34,7 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
   const route = useRoute();
   const [loaded, setLoaded] = useState(false);
   const address = fetchableAddress(imageUrl);
+  const source = useCachedImage(address?.href);
 
   // Only a save that went through closes the pop-up and confirms; otherwise it stays open and says so.
   const download = async () => {
@@ -82,7 +84,7 @@ export function WdgPromotionalDialog({ onImageTap, onClose, imageUrl, showDownlo
             }}
           >
             <img
-              src={address.href}
+              src={source}
               alt=""
               onLoad={() => setLoaded(true)}
               style={{
