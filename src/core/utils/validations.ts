@@ -56,3 +56,10 @@ export function validateCellphoneNumber(text: string): boolean {
   if (text.startsWith('09')) return text.length === 10;
   return text.length === 9;
 }
+
+/** An IPv4 or IPv6 address written as a literal, nothing else. */
+export function isIpLiteral(text: string): boolean {
+  const v4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+  if (v4.test(text)) return true;
+  return text.length <= 45 && text.includes(':') && /^[0-9a-fA-F:.]+$/.test(text) && !text.includes(':::');
+}

@@ -2,6 +2,8 @@ import type { AgregarCarritoParams } from '../../core/params/agregar_carrito_par
 import type { ResumenParams } from '../../core/params/resumen_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { realToText, type JsonInput } from '../../core/utils/json_reader';
+import { settings } from '../../config/settings';
+import { isIpLiteral } from '../../core/utils/validations';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../domain/repositories/home_repository';
 import type { GroupParam } from '../../presentation/compra/views/boleto/velmora/grupal/data/group_param';
@@ -37,6 +39,8 @@ import type { TarjetaItem } from '../models/tarjeta_item';
 import type { TarjetaResponse } from '../models/tarjeta_response';
 import type { TotalCartItemsResponse } from '../models/total_cart_items_response';
 import { withSessionRule } from './session_expiry_rule';
+
+const kPublicIpTimeoutMs = 3000;
 
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(
@@ -92,6 +96,22 @@ export class HomeRepositoryImpl extends HomeRepository {
       (token) => this.api.getProfile(token),
       (profile) => void this.local.setUserId(profile.profile.clientId),
     );
+  }
+
+  async getPublicIp(): Promise<string> {
+    if (!settings.publicIpUrl) return '';
+    try {
+      const reply = await fetch(settings.publicIpUrl, {
+        headers: { Accept: 'application/json' },
+        signal: AbortSignal.timeout(kPublicIpTimeoutMs),
+      });
+      if (!reply.ok) return '';
+      const body: unknown = await reply.json();
+      const ip = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).ip : undefined;
+      return typeof ip === 'string' && isIpLiteral(ip) ? ip : '';
+    } catch {
+      return '';
+    }
   }
 
   // --- Draws and number search ------------------------------------------------------------------------------

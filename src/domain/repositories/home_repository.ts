@@ -47,6 +47,8 @@ export abstract class HomeRepository {
   abstract getPuntosSuerte(loginRepository: LoginRepository): Promise<DataState<PickupShopResponse>>;
   /** The profile; a first-attempt success also keeps the client id as the card gateway's user id. */
   abstract getProfile(loginRepository: LoginRepository): Promise<DataState<ProfileResponse>>;
+  /** The phone's public IP address sent with an order; "" when the lookup fails or answers anything else. */
+  abstract getPublicIp(): Promise<string>;
 
   // Draws and number search
   abstract getSorteosPorJuego(loginRepository: LoginRepository, gameId: string): Promise<DataState<LotteryResponse>>;

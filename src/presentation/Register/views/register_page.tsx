@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
@@ -9,10 +8,10 @@ import { StringParsing } from '../../../core/utils/extensions';
 import type { CityModel } from '../../../data/models/city_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { CollapsingHeaderScrollView } from '../../Login/view/collapsing_header_scroll_view';
+import { TermsCheck } from '../../Login/view/terms_check';
 import { dropFocus, kExampleEmail, kExamplePhone, removeAll } from '../../Login/view/form_helpers';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
-import { ConditionFormCheck } from '../../widgets/condition_form_check';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
 import { showScaleFadeDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
@@ -281,27 +280,11 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         },
         'password',
       )}
-      <ConditionFormCheck
-        label="Acepto los términos y condiciones"
+      <TermsCheck
         onChanged={(accepted) => {
           request().termsAccepted = accepted;
           verify();
         }}
-        text={
-          <p style={{ margin: 0 }}>
-            <span style={textStyleBlackRegular(12)}>Acepto los términos y condiciones de Velmora. </span>
-            <a
-              href="#terminos"
-              onClick={(event) => {
-                event.preventDefault();
-                void navigator.pushNamed('/singlePage', 14);
-              }}
-              style={{ ...textStyleBlackRegular(12), textDecoration: 'underline', cursor: 'pointer' }}
-            >
-              Leer Términos y Condiciones
-            </a>
-          </p>
-        }
       />
     </div>
   );
