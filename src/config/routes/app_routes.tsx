@@ -3,6 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { CarritoItem } from '../../data/models/carrito_item';
 import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { BeneficiarioParams } from '../../core/params/beneficiario_params';
+import { ResumenParams } from '../../core/params/resumen_params';
+import { PurchaseResponse } from '../../data/models/purchase_response';
 import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { SinglePageItem } from '../../data/models/single_page_item';
@@ -30,6 +33,10 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
 const isCodigoCobroSeguridadParams = (value: unknown): value is CodigoCobroSeguridadParams =>
   value instanceof CodigoCobroSeguridadParams;
+const isOptionalResumen = (value: unknown): value is ResumenParams | undefined =>
+  value === undefined || value instanceof ResumenParams;
+const isBeneficiarioParams = (value: unknown): value is BeneficiarioParams => value instanceof BeneficiarioParams;
+const isPurchaseResponse = (value: unknown): value is PurchaseResponse => value instanceof PurchaseResponse;
 const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
@@ -130,6 +137,26 @@ const codigoSeguridadPage = onDemand(
   () => import('../../presentation/codigo_seguridad/views/codigo_seguridad_page'),
   (module) => module.CodigoSeguridadPage,
 );
+const checkoutPage = onDemand(
+  () => import('../../presentation/carrito/views/checkout_page'),
+  (module) => module.CheckoutPage,
+);
+const beneficiarioPage = onDemand(
+  () => import('../../presentation/datos_compra/views/beneficiario_page'),
+  (module) => module.BeneficiarioPage,
+);
+const facturacionPage = onDemand(
+  () => import('../../presentation/datos_compra/views/facturacion_page'),
+  (module) => module.FacturacionPage,
+);
+const codigoSeguridadCarritoPage = onDemand(
+  () => import('../../presentation/codigo_seguridad_carrito/views/codigo_seguridad_carrito_page'),
+  (module) => module.CodigoSeguridadCarritoPage,
+);
+const thankYouCarritoPageNew = onDemand(
+  () => import('../../presentation/carrito/views/thank_you_carrito_page_new'),
+  (module) => module.ThankYouCarritoPageNew,
+);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
@@ -205,6 +232,39 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
           isCodigoCobroSeguridadParams,
           'a CodigoCobroSeguridadParams',
         )}
+      />
+    ),
+  ],
+  ['/checkout', () => <checkoutPage.Page />],
+  [
+    '/beneficiario',
+    (argument) => (
+      <beneficiarioPage.Page
+        resumen={expectArgument('/beneficiario', argument, isOptionalResumen, 'a ResumenParams or nothing')}
+      />
+    ),
+  ],
+  [
+    '/facturacion',
+    (argument) => (
+      <facturacionPage.Page
+        beneficiario={expectArgument('/facturacion', argument, isBeneficiarioParams, 'a BeneficiarioParams')}
+      />
+    ),
+  ],
+  [
+    '/codigoSeguridadCarrito',
+    (argument) => (
+      <codigoSeguridadCarritoPage.Page
+        orderId={expectArgument('/codigoSeguridadCarrito', argument, isInteger, 'an order id')}
+      />
+    ),
+  ],
+  [
+    '/thankYouCarritoNes',
+    (argument) => (
+      <thankYouCarritoPageNew.Page
+        response={expectArgument('/thankYouCarritoNes', argument, isPurchaseResponse, 'a PurchaseResponse')}
       />
     ),
   ],

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
 import { settings } from '../../../config/settings';
@@ -76,10 +77,7 @@ export function NavigationPage() {
       const { items, orderId, status } = state.response;
       setCartCount(items);
       // One security-code page per pending order, however often the count is refreshed.
-      const open = navigator.history.some(
-        (route) => route.name === '/codigoSeguridadCarrito' && route.argument === orderId,
-      );
-      if (status.toLowerCase() === 'pending' && !open) void navigator.pushNamed('/codigoSeguridadCarrito', orderId);
+      if (status.toLowerCase() === 'pending') openOrderCode(navigator, orderId);
     } else if (state === LogginOut) {
       setBusy(true);
     } else if (state === LoggedOut) {
