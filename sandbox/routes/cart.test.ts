@@ -270,6 +270,8 @@ describe('orders', () => {
     const count = await call(sandbox, 'GET', '/api/shopping-cart/count', { token });
     expect(count.json).toMatchObject({ orderId: payment.orderId, status: 'pending' });
 
+    const control = await call(sandbox, 'GET', `/__sandbox/order-code/${payment.orderId}`);
+    expect(control.json).toEqual({ orderId: payment.orderId, code: orderSecurityCode });
     const wrong = await call(sandbox, 'POST', '/api/order/otp', {
       token,
       body: { otp: '000000', orderId: payment.orderId },
@@ -286,6 +288,7 @@ describe('orders', () => {
       body: { otp: orderSecurityCode, orderId: payment.orderId },
     });
     expect(right.status).toBe(201);
+    expect((await call(sandbox, 'GET', `/__sandbox/order-code/${payment.orderId}`)).status).toBe(404);
     expect((await call(sandbox, 'GET', '/api/shopping-cart/count', { token })).json.status).toBe('');
     const history = await call(sandbox, 'GET', '/api/order/records?limit=10&offset=0', { token });
     expect((history.json.records as Json[])[0].status).toBe('Exitosa');

@@ -537,6 +537,13 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     return c.json({ message: 'Orden confirmada', orderId: order.id }, 201);
   });
 
+  // Control: the code a pending order waits for, as the user would receive it.
+  app.get('/__sandbox/order-code/:orderId', (c) => {
+    const order = orderBook(ctx).orders.get(Number(c.req.param('orderId')));
+    if (order?.status !== 'pending') return notFound(c, 'No hay una orden pendiente con ese número');
+    return c.json({ orderId: order.id, code: orderSecurityCode });
+  });
+
   app.get('/__sandbox/docs/:file', (c) => {
     const match = /^(order|ticket|group)-([A-Z0-9]{1,20})\.pdf$/.exec(c.req.param('file'));
     const book = orderBook(ctx);
