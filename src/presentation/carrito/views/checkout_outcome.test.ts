@@ -4,6 +4,7 @@ import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
 import { formatLocalError } from '../../../data/models/error_response';
 import { Game, PurchaseResponse, Totals } from '../../../data/models/purchase_response';
+import type { Monday } from '../../../data/models/purchase_response';
 import { PurchaseItem } from '../../../data/models/purchase_item';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -57,6 +58,7 @@ describe('the thank-you page', () => {
     [1234567890, '1234567890'],
   ])('order %i reads %s', (id, text) => expect(orderNumberText(id)).toBe(text));
 
+  const draws = (count = 0) => Array.from({ length: count }, () => ({}) as Monday);
   const game = (id: number, days: Partial<Record<'monday' | 'friday' | 'sunday', number>>) =>
     new Game({
       id,
@@ -64,14 +66,14 @@ describe('the thank-you page', () => {
       colorSecondary: '',
       logo: '',
       imageBackground: '',
-      monday: Array(days.monday ?? 0).fill({}),
+      monday: draws(days.monday),
       tuesday: [],
       wednesday: [],
       thursday: [],
-      friday: Array(days.friday ?? 0).fill({}),
+      friday: draws(days.friday),
       saturday: [],
-      sunday: Array(days.sunday ?? 0).fill({}),
-    } as never);
+      sunday: draws(days.sunday),
+    });
 
   it.each([
     ['draws on Fridays only', game(1, { friday: 2 }), ['Viernes']],
