@@ -1,7 +1,14 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
-import { colorWithOpacity, customTextStyle, kBlue, kNavy, kWhite } from '../../../config/styles/textstyles';
+import {
+  colorWithOpacity,
+  customTextStyle,
+  kBlue,
+  kNavy,
+  kWhite,
+  textStyleWhiteMedium,
+} from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
@@ -200,8 +207,8 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
       data-testid="checkout-page"
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
-      <WdgAppbar title="Resumen de compras" withoutCart />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Resumen de compras</span>} withoutCart />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FadeSwitcher showing={showing}>
           {showing === 'loading' && <WdgLoadingFullPage />}
           {showing === 'cart' && carrito && (

@@ -1,5 +1,13 @@
 import { useNavigator } from '../../../config/routes/navigator';
-import { customTextStyle, kBlack, kBlue, kNavy, kWhite, kYellow } from '../../../config/styles/textstyles';
+import {
+  customTextStyle,
+  kBlack,
+  kBlue,
+  kNavy,
+  kWhite,
+  kYellow,
+  textStyleWhiteMedium,
+} from '../../../config/styles/textstyles';
 import { jsonTextForm } from '../../../core/utils/json_reader';
 import type { JsonValue } from '../../../core/utils/json_reader';
 import { Utils } from '../../../core/utils/utils';
@@ -206,7 +214,7 @@ export function ThankYouCarritoPageNew({ response }: { response: PurchaseRespons
       data-testid="thank-you-page"
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#eef2f9' }}
     >
-      <WdgAppbar title="Resumen de compras" />
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Resumen de compras</span>} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {response.games.map((game, i) => (
           <GameSection key={i} game={game} />

@@ -1,3 +1,4 @@
+import { textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
@@ -141,7 +142,7 @@ export function BeneficiarioPage({ resumen }: { resumen?: ResumenParams }) {
 
   return (
     <div data-testid="beneficiario-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <WdgAppbar title="Datos del beneficiario" withoutCart />
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Datos del beneficiario</span>} withoutCart />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
         <BaseForm
           hideTitle

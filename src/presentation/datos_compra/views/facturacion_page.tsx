@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { textStyleBlackRegular } from '../../../config/styles/textstyles';
+import { textStyleBlackRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import type { BeneficiarioParams } from '../../../core/params/beneficiario_params';
 import { FacturacionParams } from '../../../core/params/facturacion_params';
@@ -140,7 +140,7 @@ export function FacturacionPage({ beneficiario }: { beneficiario: BeneficiarioPa
 
   return (
     <div data-testid="facturacion-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <WdgAppbar title="Datos de facturación" withoutCart />
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Datos de facturación</span>} withoutCart />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
         <BaseForm
           hideTitle

@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { loginAsMainUser } from './accounts_steps';
+import { addFlagshipLine, watchSessionToken } from './cart_steps';
+import { clearFaults, requestLog, resetSandbox, sandboxUrl } from './front_door_sandbox';
+import { settledScreenshot as screenshot } from './info_maps_steps';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+const checkout = (page: Page) => page.getByTestId('checkout-page');
+const beneficiary = (page: Page) => page.getByTestId('beneficiario-page');
+const billing = (page: Page) => page.getByTestId('facturacion-page');
+
+/** A logged-in main user with one flagship ticket in the cart, on checkout. */
+async function toCheckout(page: Page): Promise<() => string> {
+  const token = watchSessionToken(page);
+  await loginAsMainUser(page);
+  await addFlagshipLine(token(), '1', [1]);
+  await page
+    .getByTestId('navigation-appbar')
+    .getByRole('button', { name: /^Carrito de compras/ })
+    .click();
+  await page.getByRole('button', { name: 'Ir a pagar' }).click();
+  await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
+  return token;
+}
+
+/** From checkout's "Continuar" through the prefilled forms to the card list; chooses the card ending `last4`. */
+async function fillPurchaseData(page: Page, last4: string): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
+  const form = beneficiary(page);
+  await expect(form.getByLabel('Nombre')).toHaveValue(/.+/);
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  await form.getByRole('button', { name: 'Continuar' }).click();
+  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await billing(page).getByRole('button', { name: 'Continuar' }).click();
+  await page
+    .getByTestId('lista-tarjetas')
+    .getByRole('button', { name: new RegExp(`Termina en ${last4}`) })
+    .click();
+  await expect(checkout(page).getByRole('button', { name: 'Realizar compra' })).toBeVisible();
+}
+
+async function countOf(token: string): Promise<{ items: number; orderId: number; status: string }> {
+  const reply = await fetch(`${sandboxUrl}/api/shopping-cart/count`, { headers: { authorization: `Bearer ${token}` } });
+  return (await reply.json()) as { items: number; orderId: number; status: string };
+}
+
+test('a logged-in user pays the cart: prefilled forms, a field fixed, the card, the thank-you page and its receipt', async ({
+  page,
+}) => {
+  const token = await toCheckout(page);
+  await screenshot(page, 'checkout-start');
+  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
+
+  const form = beneficiary(page);
+  const name = form.getByLabel('Nombre');
+  await expect(name).not.toHaveValue('');
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  const kept = await name.inputValue();
+  await name.fill('');
+  await expect(form.getByText('EL NOMBRE ESTÁ VACÍO')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  await screenshot(page, 'beneficiary-error');
+  await name.fill(kept);
+  await expect(form.getByText('EL NOMBRE ESTÁ VACÍO')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Continuar' }).click();
+
+  // The stored billing data fill the form; the terms still hold it back.
+  await expect(billing(page).getByLabel('Dirección')).not.toHaveValue('');
+  await expect(billing(page).getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await screenshot(page, 'billing');
+  await billing(page).getByRole('button', { name: 'Continuar' }).click();
+  await page
+    .getByTestId('lista-tarjetas')
+    .getByRole('button', { name: /Termina en 1111/ })
+    .click();
+
+  await expect(checkout(page).getByTestId('purchase-data')).toContainText('Datos de Facturación');
+  await expect(checkout(page).getByTestId('purchase-data')).toContainText('1111');
+  await screenshot(page, 'checkout-ready');
+  await checkout(page).getByRole('button', { name: 'Realizar compra' }).click();
+
+  const thanks = page.getByTestId('thank-you-page');
+  await expect(thanks.getByTestId('thank-you-summary')).toContainText(/Orden N°\s*0{5}\d{4}/);
+  await expect(thanks.getByTestId('thank-you-game')).toHaveCount(1);
+  await expect(thanks.getByTestId('thank-you-draw')).toHaveCount(1);
+  await screenshot(page, 'thank-you');
+  expect((await countOf(token())).items).toBe(0);
+  const log = await requestLog();
+  expect(log.filter((entry) => entry.operation === 'purchase')).toHaveLength(1);
+
+  await thanks.getByRole('button', { name: 'Ver Comprobante' }).click();
+  await expect(page.getByLabel(/^Página 1 de \d+$/)).toBeVisible({ timeout: 15_000 });
+});
+
+test('an order left pending opens its code page once; a wrong code closes it, the right one confirms', async ({
+  page,
+}) => {
+  const token = await toCheckout(page);
+  await fillPurchaseData(page, '3220');
+  await checkout(page).getByRole('button', { name: 'Realizar compra' }).dblclick();
+
+  const code = page.getByTestId('security-code-page');
+  await expect(code).toHaveCount(1);
+  await expect(code).toBeVisible();
+  await screenshot(page, 'order-code');
+  expect((await requestLog()).filter((entry) => entry.operation === 'purchase')).toHaveLength(1);
+
+  await code.locator('input').first().pressSequentially('000000');
+  await code.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('El código Ingresado no es válido, favor reintente el proceso.')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  // The shell opens one again for the order still pending.
+  await expect(page.getByTestId('security-code-page')).toHaveCount(1, { timeout: 15_000 });
+
+  const { orderId } = await countOf(token());
+  const reply = await fetch(`${sandboxUrl}/__sandbox/order-code/${orderId}`);
+  const { code: right } = (await reply.json()) as { code: string };
+  const again = page.getByTestId('security-code-page');
+  await again.locator('input').first().pressSequentially(right);
+  await again.getByRole('button', { name: 'Continuar' }).click();
+  await expect(
+    page.getByText('Tu Orden se ha generado de forma exitosa, favor consulta en la seccion Mis Ordenes'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByTestId('security-code-page')).toHaveCount(0);
+  expect((await countOf(token())).status).toBe('');
+});
