@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { loginAsMainUser } from './accounts_steps';
 import { addFlagshipLine, watchSessionToken } from './cart_steps';
-import { clearFaults, requestLog, resetSandbox, sandboxUrl } from './front_door_sandbox';
+import { clearFaults, injectFault, requestLog, resetSandbox, sandboxUrl } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
 test.beforeEach(async () => {
@@ -133,4 +133,38 @@ test('an order left pending opens its code page once; a wrong code closes it, th
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByTestId('security-code-page')).toHaveCount(0);
   expect((await countOf(token())).status).toBe('');
+});
+
+test('a purchase whose reply is lost is not placed again on "Reintentar": the emptied cart tells it went through', async ({
+  page,
+}) => {
+  const token = await toCheckout(page);
+  await fillPurchaseData(page, '1111');
+  await injectFault({ operation: 'purchase', status: 504, afterHandling: true, times: 1 });
+  await checkout(page).getByRole('button', { name: 'Realizar compra' }).click();
+  await expect(page.getByText('Lo sentimos')).toBeVisible();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(checkout(page)).toHaveCount(0);
+  await expect(page.getByTestId('navigation-appbar')).toBeVisible();
+  expect((await requestLog()).filter((entry) => entry.operation === 'purchase')).toHaveLength(1);
+  expect((await countOf(token())).items).toBe(0);
+});
+
+test('a document with a wrong check digit is flagged, and a passport takes any text', async ({ page }) => {
+  await toCheckout(page);
+  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
+  const form = beneficiary(page);
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+  const document = form.getByLabel('Documento', { exact: true });
+  await document.fill('1710034066');
+  await expect(form.getByText('CÉDULA VACÍA O INCORRECTA')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  await document.fill('');
+  await document.pressSequentially('17100340a5');
+  await expect(document).toHaveValue('171003405');
+  await form.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Pasaporte' });
+  await expect(document).toHaveValue('');
+  await expect(form.getByText('PASAPORTE VACÍO O INCORRECTO')).toBeVisible();
+  await document.fill('AB-123456');
+  await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
 });

@@ -117,6 +117,19 @@ describe('faults', () => {
     expect((await getBanners(token)).status).toBe(200);
   });
 
+  it('answers the request first and loses only its reply when asked to', async () => {
+    const token = await guest();
+    const before = await fetch(`${base}/__sandbox/requests`).then((r) => r.json() as Promise<{ last: number }>);
+    await post('/__sandbox/fault', { path: '/api/cities', status: 504, afterHandling: true });
+    const lost = await fetch(`${base}/api/cities`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(lost.status).toBe(504);
+    const log = await fetch(`${base}/__sandbox/requests?since=${before.last}`).then(
+      (r) => r.json() as Promise<{ requests: { path: string; status: number }[] }>,
+    );
+    expect(log.requests.map((r) => r.path)).toContain('/api/cities');
+    expect((await fetch(`${base}/api/cities`, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+  });
+
   it('keeps the CORS headers on an injected reply, so that the browser app sees its status', async () => {
     await post('/__sandbox/fault', { path: '/api/cities', status: 500, body: '<html></html>' });
     const reply = await fetch(`${base}/api/cities`, { headers: { Origin: 'http://127.0.0.1:4173' } });

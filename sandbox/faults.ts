@@ -15,6 +15,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The request is answered first and only its reply is lost or replaced: the change it made stays. */
+  afterHandling?: boolean;
 }
 
 export const faultSchema = {
@@ -26,6 +28,7 @@ export const faultSchema = {
   contentType: 'text',
   delayMs: 'integer',
   drop: 'boolean',
+  afterHandling: 'boolean',
 } as const;
 
 // The two number searches share one path and method.
@@ -61,6 +64,14 @@ export function matches(fault: Fault, method: string, pathname: string, operatio
   return true;
 }
 
+function injectedReply(fault: Fault, status: number): Response {
+  if (fault.body === undefined) return new Response(null, { status });
+  const isText = typeof fault.body === 'string';
+  const type = fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json');
+  const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
+  return new Response(text, { status, headers: { 'content-type': type } });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies the first matching fault; the control endpoint itself is never faulted (the IP lookup may be). */
@@ -77,6 +88,7 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler<Sandbo
     fault.times -= 1;
     if (fault.times <= 0) list.splice(index, 1);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.afterHandling) await next();
     if (fault.drop) {
       const socket = c.env?.incoming?.socket;
       if (socket) {
@@ -86,11 +98,11 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler<Sandbo
       }
       return Response.error();
     }
-    if (fault.status === undefined) return next();
-    if (fault.body === undefined) return c.body(null, fault.status as 500);
-    const isText = typeof fault.body === 'string';
-    const type = fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json');
-    const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
-    return c.body(text, fault.status as 500, { 'content-type': type });
+    if (fault.status === undefined) return fault.afterHandling ? undefined : next();
+    const reply = injectedReply(fault, fault.status);
+    if (!fault.afterHandling) return reply;
+    // The handled request's reply is replaced; its headers (CORS among them) stay.
+    c.res = reply;
+    return undefined;
   };
 }
