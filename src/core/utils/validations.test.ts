@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { convertYearTo4Digits, isValidDate, isValidName, isValidNumber } from './card_validations';
 import { StringFormat } from './extensions';
 import {
+  isIpLiteral,
   validateAge,
   validateCellphoneNumber,
   validateEmail,
@@ -135,4 +136,16 @@ describe('card checks', () => {
   it('strips accents from the holder name', () => {
     expect(StringFormat.removeDiacritics('Año Pingüino Ñandú Æ ß Õ')).toBe('Ano Pinguino Nandu Æ ß O');
   });
+});
+
+describe('isIpLiteral', () => {
+  it.each([
+    ['190.15.132.47', true],
+    ['2001:db8::1', true],
+    ['256.1.1.1', false],
+    ['1.2.3', false],
+    ['', false],
+    ['<script>', false],
+    ['10.0.0.1; rm -rf', false],
+  ])('%j is %s', (text, expected) => expect(isIpLiteral(text)).toBe(expected));
 });
