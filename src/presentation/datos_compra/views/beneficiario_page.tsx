@@ -1,4 +1,3 @@
-import { textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
@@ -9,10 +8,8 @@ import { ResumenParams } from '../../../core/params/resumen_params';
 import { RefererDataItem } from '../../../data/models/referer_data_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { showPageError } from '../../widgets/show_page_error';
-import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BeneficiarioBloc } from '../blocs/beneficiario_bloc';
 import { GetBeneficiarioRemoteEvent, VerifyBeneficiarioFieldsEvent } from '../blocs/beneficiario_event';
 import {
@@ -22,7 +19,7 @@ import {
 } from '../blocs/beneficiario_state';
 import { kCedula, kNoFieldErrors, kPersonFields } from '../blocs/datos_compra_fields';
 import type { FieldKey } from '../blocs/datos_compra_fields';
-import { FormIntro, PayerFields, useBoxes } from './payer_fields';
+import { FormIntro, PayerFields, PayerFormFrame, useBoxes } from './payer_fields';
 import type { Boxes } from './payer_fields';
 
 const documentTypeName = (code: number) => (code === 1 ? kCedula : 'Pasaporte');
@@ -141,20 +138,12 @@ export function BeneficiarioPage({ resumen }: { resumen?: ResumenParams }) {
   );
 
   return (
-    <div data-testid="beneficiario-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Datos del beneficiario</span>} withoutCart />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
-        <BaseForm
-          hideTitle
-          hideLogo
-          body={body}
-          spaceBelowBody={20}
-          showPrimaryButton
-          primaryText="Continuar"
-          primaryEnabled={valid}
-          onPrimary={() => void onContinue()}
-        />
-      </div>
-    </div>
+    <PayerFormFrame
+      testId="beneficiario-page"
+      title="Datos del beneficiario"
+      body={body}
+      valid={valid}
+      onContinue={() => void onContinue()}
+    />
   );
 }

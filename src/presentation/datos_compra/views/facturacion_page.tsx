@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { textStyleBlackRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
+import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import type { BeneficiarioParams } from '../../../core/params/beneficiario_params';
 import { FacturacionParams } from '../../../core/params/facturacion_params';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { TarjetaItem } from '../../../data/models/tarjeta_item';
-import { BaseForm } from '../../widgets/base_form';
 import { VrSwitch } from '../../widgets/vr_switch';
-import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { TermsCheck } from '../../Login/view/terms_check';
 import { kBillingFields, kCedula, kNoFieldErrors } from '../blocs/datos_compra_fields';
 import type { PersonTexts } from '../blocs/datos_compra_fields';
 import { FacturacionBloc, FacturacionVerifyLocal, VerifyFacturacionFieldsEvent } from '../blocs/facturacion_bloc';
-import { FormIntro, PayerFields, useBoxes } from './payer_fields';
+import { FormIntro, PayerFields, PayerFormFrame, useBoxes } from './payer_fields';
 
 type BillingTexts = PersonTexts & { address: string };
 
@@ -139,20 +137,12 @@ export function FacturacionPage({ beneficiario }: { beneficiario: BeneficiarioPa
   );
 
   return (
-    <div data-testid="facturacion-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <WdgAppbar title={<span style={textStyleWhiteMedium()}>Datos de facturación</span>} withoutCart />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
-        <BaseForm
-          hideTitle
-          hideLogo
-          body={body}
-          spaceBelowBody={20}
-          showPrimaryButton
-          primaryText="Continuar"
-          primaryEnabled={valid}
-          onPrimary={() => void onContinue()}
-        />
-      </div>
-    </div>
+    <PayerFormFrame
+      testId="facturacion-page"
+      title="Datos de facturación"
+      body={body}
+      valid={valid}
+      onContinue={() => void onContinue()}
+    />
   );
 }

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { textStyleBlackRegular } from '../../../config/styles/textstyles';
+import type { ReactNode } from 'react';
+import { textStyleBlackRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
+import { BaseForm } from '../../widgets/base_form';
+import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
@@ -79,5 +82,32 @@ export function PayerFields({ fields, boxes, documentType, errors, valid, onType
         </div>
       ))}
     </>
+  );
+}
+
+/** The frame of a payer form: its app bar, and the form with its one button "Continuar". */
+export function PayerFormFrame(props: {
+  testId: string;
+  title: string;
+  body: ReactNode;
+  valid: boolean;
+  onContinue: () => void;
+}) {
+  return (
+    <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <WdgAppbar title={<span style={textStyleWhiteMedium()}>{props.title}</span>} withoutCart />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
+        <BaseForm
+          hideTitle
+          hideLogo
+          body={props.body}
+          spaceBelowBody={20}
+          showPrimaryButton
+          primaryText="Continuar"
+          primaryEnabled={props.valid}
+          onPrimary={props.onContinue}
+        />
+      </div>
+    </div>
   );
 }
