@@ -10,7 +10,8 @@ import { kNoConnectionMessage } from '../../../data/models/error_response';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { renderInNavigator } from '../../widgets/kit_test_harness';
 import { scriptedCards, tarjeta } from '../../tarjetas/testing/scripted_cards';
-import { CodigoSeguridadPage, kCodeRefusedMessage } from './codigo_seguridad_page';
+import { CodigoSeguridadPage } from './codigo_seguridad_page';
+import { kCodeRefusedMessage } from './security_code_page';
 
 async function openCode(cards = scriptedCards()) {
   const container = new Container().register(HomeRepository, () => cards.home);

@@ -14,9 +14,7 @@ import {
   VerifyCodigoCobroSeguridadRemoteError,
   VerifyCodigoCobroSeguridadRight,
 } from '../blocs/codigo_cobro_seguridad_state';
-import { SecurityCodePage } from './security_code_page';
-
-export const kCodeRefusedMessage = 'El código Ingresado no es válido, favor reintente el proceso.';
+import { kCodeRefusedMessage, SecurityCodePage } from './security_code_page';
 
 /** The security code of a card the gateway registered as pending. */
 export function CodigoSeguridadPage({ params }: { params: CodigoCobroSeguridadParams }) {

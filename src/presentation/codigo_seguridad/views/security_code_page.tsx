@@ -10,6 +10,9 @@ import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
 import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 
+/** What a refused code shows, for a card and for an order alike. */
+export const kCodeRefusedMessage = 'El código Ingresado no es válido, favor reintente el proceso.';
+
 const kCodeLength = 6;
 const kPale = colorFromArgb(0xfff7f8fe);
 const kDivider = colorFromArgb(0xffe0e0e0);

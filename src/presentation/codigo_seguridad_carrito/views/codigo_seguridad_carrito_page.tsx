@@ -5,8 +5,7 @@ import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { kCodeRefusedMessage } from '../../codigo_seguridad/views/codigo_seguridad_page';
-import { SecurityCodePage } from '../../codigo_seguridad/views/security_code_page';
+import { kCodeRefusedMessage, SecurityCodePage } from '../../codigo_seguridad/views/security_code_page';
 import { useBuildContext } from '../../widgets/build_context';
 import { showNotDissmissibleCustomDialog } from '../../widgets/show_dialog';
 import {
