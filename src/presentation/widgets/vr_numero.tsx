@@ -24,6 +24,8 @@ export interface VrNumeroProps {
   salaryMonthText?: string;
   reintegro?: string;
   snackImage?: string;
+  /** The name of the snack picture's shape, under it. */
+  shapeCaption?: string;
   extraLuck1?: string;
   extraLuck2?: string;
   fractioned?: boolean;
@@ -108,6 +110,7 @@ export function VrNumero(props: VrNumeroProps) {
     salaryMonthText = '',
     reintegro = '',
     snackImage = '',
+    shapeCaption = '',
     extraLuck1 = '',
     extraLuck2 = '',
     fractioned = false,
@@ -335,15 +338,20 @@ export function VrNumero(props: VrNumeroProps) {
     </div>
   );
 
-  const extras = (first: string, second: string, image: string, lotteryRevenge = '') => (
+  const extras = (first: string, second: string, image: string, lotteryRevenge = '', imageCaption = '') => (
     <div style={{ width: 250, margin: '0 10px 10px', display: 'flex', flexDirection: 'column' }}>
       {first !== '' && item('Extra Suerte I:', first)}
       {second !== '' && item('Extra Suerte II:', second, false)}
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
         {image !== '' &&
           imageBox(image, reintegro !== '' ? 90 : 50, reintegro !== '' ? 60 : 45, imageBorder, 'fill', {
             marginTop: 10,
           })}
+        {imageCaption !== '' && (
+          <span data-testid="shape-caption" style={{ ...customTextStyle(kGrey38, 'heavy', 12), marginTop: 10 }}>
+            {imageCaption}
+          </span>
+        )}
         {lotteryRevenge !== '' && (
           <span
             style={{
@@ -465,7 +473,7 @@ export function VrNumero(props: VrNumeroProps) {
           <div style={{ height: 5 }} />
         </div>
       )}
-      {!reintegroMode && extras(extraLuck1, extraLuck2, snackImage)}
+      {!reintegroMode && extras(extraLuck1, extraLuck2, snackImage, '', shapeCaption)}
     </div>
   );
 

@@ -10,10 +10,14 @@ import { ScaleDown } from '../../widgets/fitted_box';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
+import { KrendoBusquedaPage } from './boleto/krendo/krendo_busqueda_page';
 import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
 
 // The app runs in Spanish only.
 const kLanguageCode = 'es';
+
+// Origins with result pages of their own; every other one is a pick-numbers game's.
+const kOtherPages: readonly string[] = [OriginIds.flagship, OriginIds.dunmar, OriginIds.gorvix, OriginIds.pickDigits];
 
 /** The result page of a search by its origin id, under the search header. */
 function resultBody(params: CompraBoletoParams, originId: string): ReactNode {
@@ -22,6 +26,7 @@ function resultBody(params: CompraBoletoParams, originId: string): ReactNode {
     <>
       {header}
       {originId === OriginIds.flagship && <VelmoraBusquedaPage params={params} />}
+      {!kOtherPages.includes(originId) && <KrendoBusquedaPage params={params} />}
     </>
   );
 }

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { customTextStyle, textStyleWhiteMedium } from '../../../config/styles/textstyles';
-import { isFlagshipGame } from '../../../core/utils/game_ids';
+import { isFlagshipGame, isKrendoGame } from '../../../core/utils/game_ids';
 import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
+import { KrendoPage } from './boleto/krendo/krendo_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
 
 /** The purchase page of a game, by its id; a game without one shows its name and origin id. */
 function gamePage(game: LotteryGameModel): ReactNode {
   const id = String(game.id);
   if (isFlagshipGame(id)) return <VelmoraPage game={game} />;
+  if (isKrendoGame(id)) return <KrendoPage game={game} />;
   return (
     <span style={customTextStyle('#000000', 'regular', 14)}>
       {game.gameName} {game.originId}

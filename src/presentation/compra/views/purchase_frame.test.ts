@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LotteryItem } from '../../../data/models/lottery_item';
 import { flagshipGame, json, offered } from '../test/compra_fixtures';
 import { canBuyAsGroup, numberDisplayText, toggleFraction } from './boleto/velmora/entero_item';
-import { typedNumbers, velmoraSearch } from './boleto/velmora/velmora_page';
+import { velmoraSearch } from './boleto/velmora/velmora_page';
+import { typedNumbers } from './digit_purchase_view';
 import { nextFocus, parseDecimal, parseDrawDate } from './purchase_frame';
 
 const empty = ['', '', '', '', ''];

@@ -1,0 +1,276 @@
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useCreateBloc, useCreateBlocAndAdd } from '../../../../../core/bloc';
+import { useService } from '../../../../../core/container/container_context';
+import { useNavigator } from '../../../../../config/routes/navigator';
+import { colorFromArgb, customTextStyle, kAzul, kNavy, kWhite } from '../../../../../config/styles/textstyles';
+import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
+import { sp } from '../../../../../core/screen/screen_util';
+import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
+import type { ShapeResponse } from '../../../../../data/models/shape_response';
+import { LoginRepository } from '../../../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../../../domain/repositories/home_repository';
+import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
+import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
+import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../../../carrito/blocs/carrito_state';
+import { assetImage } from '../../../../widgets/asset_image';
+import { useBuildContext } from '../../../../widgets/build_context';
+import { showPageError } from '../../../../widgets/show_page_error';
+import { VrFade } from '../../../../widgets/vr_fade';
+import { VrNumero } from '../../../../widgets/vr_numero';
+import { VrStep } from '../../../../widgets/vr_step';
+import { WdgButton } from '../../../../widgets/wdg_button';
+import { WdgLoadingFullPage } from '../../../../widgets/wdg_loading_full_page';
+import { CompraBloc } from '../../../blocs/compra_bloc';
+import { GetNumbersVelmoraRemoteEvent } from '../../../blocs/compra_event';
+import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
+import { SelectionBar } from '../../result_frame';
+import { zadeDates } from '../../zade_dates';
+
+/** One chosen combination, as the cart line carries it. */
+export class KrendoSelection {
+  constructor(
+    readonly salaryMonth: string,
+    readonly snackImage: string,
+    readonly extraLuck: string,
+    readonly extraLuck2: string,
+  ) {}
+}
+
+/** What one offered combination's card shows. */
+export interface KrendoCard {
+  /** The whole offered number: two numbers that only share a beginning are two choices. */
+  key: string;
+  salaryMonth: string;
+  extraLuck1: string;
+  extraLuck2: string;
+  snackImage: string;
+  shapeCaption: string;
+}
+
+/** A card's parts from its item, the answer's items by number and the shape list that came with it. */
+export function krendoCard(
+  item: NumerosVelmoraItem,
+  itemsByNumber: ReadonlyMap<string, NumerosVelmoraItem>,
+  shapes: ShapeResponse | undefined,
+): KrendoCard {
+  const found = itemsByNumber.get(item.num);
+  const shape = found ? shapes?.shapeByCode.get(found.snackImage) : undefined;
+  return {
+    key: item.num,
+    salaryMonth: found?.salaryMonth ?? '',
+    extraLuck1: found?.extraLuck1 ?? '',
+    extraLuck2: found?.extraLuck2 ?? '',
+    snackImage: shape?.url ?? '',
+    shapeCaption: shape?.desc ?? '',
+  };
+}
+
+/** The choice after a tap on a card: a chosen combination leaves it, another one enters at its end. */
+export function toggleKrendo(
+  selections: ReadonlyMap<string, KrendoSelection>,
+  card: KrendoCard,
+): Map<string, KrendoSelection> {
+  const next = new Map(selections);
+  if (next.has(card.key)) next.delete(card.key);
+  else next.set(card.key, new KrendoSelection(card.salaryMonth, card.snackImage, card.extraLuck1, card.extraLuck2));
+  return next;
+}
+
+/** The cart line of the chosen combinations. */
+export function krendoCartLine(
+  params: CompraBoletoParams,
+  selections: ReadonlyMap<string, KrendoSelection>,
+  transactionId: string,
+): AddCarritoRemoteEvent {
+  const { startZadeDate, endZadeDate } = zadeDates(params.game.config, params.startDate, params.endDate);
+  return new AddCarritoRemoteEvent({
+    productId: params.gameId,
+    productType: '',
+    pickedNumbers: new Map(selections),
+    fractions: [...selections].map(([key, selection]) => ({
+      number: key.replace(/[, ]/g, ''),
+      salaryMonth: selection.salaryMonth,
+      snackImage: selection.snackImage,
+      extraLuck: selection.extraLuck,
+      extraLuck2: selection.extraLuck2,
+    })),
+    betAmount: Math.round(params.price * selections.size * 100) / 100,
+    startZadeDate,
+    endZadeDate,
+    fractionPrice: params.fractionPrice,
+    prize: params.prize,
+    lottery: params.sortId,
+    transactionId,
+  });
+}
+
+/** The offered Krendo combinations of a search: choose some, then into the cart. */
+export function KrendoBusquedaPage({ params }: { params: CompraBoletoParams }) {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const compraBloc = useCreateBlocAndAdd(
+    () => new CompraBloc(homeRepository, loginRepository),
+    () => [new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId)],
+  );
+  const carritoBloc = useCreateBloc(() => new CarritoBloc(homeRepository, loginRepository));
+  return (
+    <BlocProvider value={compraBloc}>
+      <BlocProvider value={carritoBloc}>
+        <KrendobusquedaView params={params} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+interface SearchAnswer {
+  transactionId: string;
+  result: NumerosVelmoraItem[];
+  itemsByNumber: ReadonlyMap<string, NumerosVelmoraItem>;
+  shapes: ShapeResponse | undefined;
+}
+
+// The button's tap reaches the card, whose tap toggles the choice once.
+const cardTap = () => undefined;
+
+function KrendoItem({ card, chosen, onTap }: { card: KrendoCard; chosen: boolean; onTap: () => void }) {
+  return (
+    <article
+      aria-label={`Combinación ${card.key}`}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        background: kAzul,
+        border: `1px solid ${colorFromArgb(0xffe0e0e0)}`,
+        borderRadius: 12,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: sp(12),
+        cursor: 'pointer',
+      }}
+    >
+      <VrNumero
+        num={card.key}
+        salaryMonthText={card.salaryMonth}
+        shapeCaption={card.shapeCaption}
+        snackImage={card.snackImage}
+        extraLuck1={card.extraLuck1}
+        extraLuck2={card.extraLuck2}
+      />
+      <div style={{ width: 150, height: 36 }}>
+        {chosen ? (
+          <WdgButton text="Limpiar" onTap={cardTap} fillColor="transparent" borderColor={kWhite} icon="clear.png" />
+        ) : (
+          <WdgButton
+            text="Elegir Boleto"
+            onTap={cardTap}
+            fillColor={kWhite}
+            textColor={kNavy}
+            icon="ic_button_check.png"
+          />
+        )}
+      </div>
+      {chosen && (
+        <img
+          src={assetImage('selected.png')}
+          alt="Combinación elegida"
+          style={{ position: 'absolute', top: 0, right: 0, width: 65, height: 65 }}
+        />
+      )}
+    </article>
+  );
+}
+
+function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
+  const compraBloc = useBloc(CompraBloc);
+  const carritoBloc = useBloc(CarritoBloc);
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [answer, setAnswer] = useState<SearchAnswer>();
+  const [selections, setSelections] = useState<ReadonlyMap<string, KrendoSelection>>(new Map());
+
+  const reload = () =>
+    compraBloc.add(new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId));
+
+  const addToCart = () => carritoBloc.add(krendoCartLine(params, selections, answer?.transactionId ?? ''));
+
+  useBlocListener(compraBloc, (state) => {
+    if (state instanceof GetNumbersVelmoraRemoteSuccess) {
+      const response = state.numerosVelmoraResponse;
+      setAnswer({
+        transactionId: response.transactionId,
+        result: response.numbers,
+        itemsByNumber: response.numbersByNum,
+        shapes: state.shapeResponse,
+      });
+      setLoading(false);
+    } else if (state instanceof GetNumbersVelmoraRemoteError) {
+      showPageError(context, state.message, state.code, reload, () => navigator.pop());
+    }
+  });
+
+  useBlocListener(carritoBloc, (state) => {
+    if (state === AddCarritoRemoteSuccess) {
+      setLoading(false);
+      void navigator.pushNamed('/carrito', true);
+    } else if (state instanceof AddCarritoRemoteError) {
+      setLoading(false);
+      showPageError(context, state.message, state.code, addToCart, () => undefined);
+    }
+  });
+
+  return (
+    // Its own stacking context: the veil covers this page, never a dialog shown over it.
+    <div
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div data-testid="krendo-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
+        <VrStep step="3" title="Elige tus combinaciones" visible>
+          <></>
+        </VrStep>
+        {answer && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
+            {answer.result.map((item, index) => {
+              const card = krendoCard(item, answer.itemsByNumber, answer.shapes);
+              return (
+                <VrFade key={`${item.num}-${index}`} time={index * 500}>
+                  <KrendoItem
+                    card={card}
+                    chosen={selections.has(card.key)}
+                    onTap={() => setSelections((current) => toggleKrendo(current, card))}
+                  />
+                </VrFade>
+              );
+            })}
+          </div>
+        )}
+      </div>
+      <SelectionBar
+        open={selections.size > 0}
+        totals={
+          <span data-testid="krendo-totals" style={customTextStyle(kWhite, 'regular', 14)}>
+            Total boletos: {selections.size}
+          </span>
+        }
+        onAdd={() => {
+          setLoading(true);
+          addToCart();
+        }}
+      />
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.3)', zIndex: 2 }}>
+          <WdgLoadingFullPage />
+        </div>
+      )}
+    </div>
+  );
+}

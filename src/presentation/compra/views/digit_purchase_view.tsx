@@ -1,0 +1,262 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useBloc, useBlocListener } from '../../../core/bloc';
+import { useNavigator } from '../../../config/routes/navigator';
+import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
+import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
+import { sp } from '../../../core/screen/screen_util';
+import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
+import type { LotteryItem } from '../../../data/models/lottery_item';
+import type { LotteryResponse } from '../../../data/models/lottery_response';
+import { useBuildContext } from '../../widgets/build_context';
+import { ScaleDown } from '../../widgets/fitted_box';
+import { showPageError } from '../../widgets/show_page_error';
+import { VrStep } from '../../widgets/vr_step';
+import { WdgButtonDynamic } from '../../widgets/wdg_button_dynamic';
+import { WdgLoading } from '../../widgets/wdg_loading';
+import { CompraBloc } from '../blocs/compra_bloc';
+import { GetSorteosRemoteEvent } from '../blocs/compra_event';
+import { GetSorteosLoading, GetSorteosRemoteError, GetSorteosRemoteSuccess } from '../blocs/compra_state';
+import {
+  DigitBox,
+  DrawTiles,
+  PurchaseHeader,
+  TicketCard,
+  gradientOf,
+  nextFocus,
+  parseDecimal,
+  parseDrawDate,
+  useKeyboardScroll,
+} from './purchase_frame';
+
+/** The entry step shows this long after the draws arrive. */
+export const kStepsDelayMs = 500;
+
+/** Whether any box holds a digit: the button then searches them, otherwise it asks for random numbers. */
+export function typedNumbers(boxes: readonly string[]): boolean {
+  return boxes.some((box) => box !== '');
+}
+
+/**
+ * What a lucky-digit search asks for, from the boxes and the chosen draw, with the prize line the search header
+ * shows; undefined when the draw cannot be read.
+ */
+export function digitSearch(
+  game: LotteryGameModel,
+  draw: LotteryItem,
+  boxes: readonly string[],
+  prizes: { label: string; text: string },
+): CompraBoletoParams | undefined {
+  const drawDate = parseDrawDate(draw.date);
+  const price = parseDecimal(draw.fractionPrice);
+  if (!drawDate || price === undefined) return undefined;
+  return new CompraBoletoParams({
+    numbers: boxes.map((box) => (box === '' ? 'X' : box)),
+    shapes: new Map(),
+    prize: draw.prizeValue,
+    fractionPrice: draw.fractionPrice,
+    revengePrize: '',
+    sortId: draw.sortId,
+    gameId: String(game.id),
+    originId: String(game.originId),
+    gameName: game.gameName,
+    drawDate,
+    price,
+    startDate: drawDate,
+    endDate: drawDate,
+    game,
+    prizesLabel: prizes.label,
+    prizesText: prizes.text,
+    shapeResponse: undefined,
+  });
+}
+
+export interface DigitPurchaseViewProps {
+  game: LotteryGameModel;
+  boxCount: number;
+  /** The width of the row of boxes. */
+  boxesWidth: number;
+  tileFill: string;
+  /** The ticket card's background under its picture, when it has one. */
+  ticketBackground?: string;
+  prizes: (draw: LotteryItem) => ReactNode;
+  priceCaption: string;
+  search: (draw: LotteryItem, boxes: readonly string[]) => CompraBoletoParams | undefined;
+  testId: string;
+}
+
+/** The purchase page of a lucky-digit game: a draw, the digit boxes, and the search. */
+export function DigitPurchaseView({
+  game,
+  boxCount,
+  boxesWidth,
+  tileFill,
+  ticketBackground,
+  prizes,
+  priceCaption,
+  search: buildSearch,
+  testId,
+}: DigitPurchaseViewProps) {
+  const bloc = useBloc(CompraBloc);
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const { config } = game;
+  const [loading, setLoading] = useState(true);
+  const [stepsShown, setStepsShown] = useState(false);
+  const [lotteryResponse, setLotteryResponse] = useState<LotteryResponse>();
+  const [selectedDraw, setSelectedDraw] = useState(0);
+  const [boxes, setBoxes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const stepsTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useKeyboardScroll(scroller);
+  useEffect(() => () => clearTimeout(stepsTimer.current), []);
+
+  const reload = () => bloc.add(new GetSorteosRemoteEvent(game.id, String(game.originId)));
+
+  useBlocListener(bloc, (state) => {
+    if (state === GetSorteosLoading) {
+      setLoading(true);
+      setStepsShown(false);
+    } else if (state instanceof GetSorteosRemoteSuccess) {
+      setLoading(false);
+      setLotteryResponse(state.lotteryResponse);
+      // A new list may be shorter than the one the kept choice was made in.
+      setSelectedDraw((index) => (index < state.lotteryResponse.lotteries.length ? index : 0));
+      clearTimeout(stepsTimer.current);
+      stepsTimer.current = setTimeout(() => setStepsShown(true), kStepsDelayMs);
+    } else if (state instanceof GetSorteosRemoteError) {
+      showPageError(context, state.message, state.code, reload, () => navigator.pop());
+    }
+  });
+
+  const draws = lotteryResponse?.lotteries ?? [];
+  const draw = draws[selectedDraw] as LotteryItem | undefined;
+
+  const changeBox = (index: number, digit: string) => {
+    const next = boxes.map((box, i) => (i === index ? digit : box));
+    setBoxes(next);
+    if (digit.length === 1) {
+      const target = nextFocus(next, index);
+      if (target !== null) inputs.current[target]?.focus();
+    }
+  };
+
+  const search = () => {
+    if (!draw) return;
+    const params = buildSearch(draw, boxes);
+    if (!params) {
+      showPageError(context, 'Los datos de este sorteo no se pueden leer. Inténtalo más tarde.', 0, reload, () =>
+        navigator.pop(),
+      );
+      return;
+    }
+    void navigator.pushNamed('/busquedaBoleto', params);
+  };
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {loading && <WdgLoading />}
+      <div
+        ref={scroller}
+        data-testid={testId}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <PurchaseHeader game={game} gradient={gradientOf(config.colorBackground, config.colorBackgroundSecond)} />
+        {!loading && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
+            <VrStep step="1" title="Elige tu sorteo" visible>
+              {lotteryResponse && (
+                <div style={{ display: 'flex', flexDirection: 'column', marginTop: sp(10) }}>
+                  {draws.length === 0 ? (
+                    <span style={{ ...customTextStyle(kNavy, 'regular', 14), padding: `0 ${sp(15)}px` }}>
+                      No hay sorteos disponibles por ahora.
+                    </span>
+                  ) : (
+                    <DrawTiles draws={draws} selected={selectedDraw} fill={tileFill} onSelect={setSelectedDraw} />
+                  )}
+                  {draw && (
+                    <TicketCard
+                      draw={draw}
+                      image={config.imageTicket}
+                      background={ticketBackground}
+                      prizes={prizes(draw)}
+                      priceCaption={priceCaption}
+                    />
+                  )}
+                </div>
+              )}
+            </VrStep>
+            {stepsShown && draw && (
+              <VrStep step="2" title="Ingresa tu número de la suerte" visible>
+                <div style={{ padding: `${sp(10)}px ${sp(15)}px 0`, display: 'flex', flexDirection: 'column' }}>
+                  <form
+                    onSubmit={(event) => event.preventDefault()}
+                    style={{
+                      width: boxesWidth,
+                      height: 45,
+                      alignSelf: 'center',
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      marginBottom: sp(14),
+                    }}
+                  >
+                    {boxes.map((box, index) => (
+                      <DigitBox
+                        key={index}
+                        value={box}
+                        position={index + 1}
+                        inputRef={(input) => {
+                          inputs.current[index] = input;
+                        }}
+                        onChange={(digit) => changeBox(index, digit)}
+                        onBackspaceEmpty={() => {
+                          if (index > 0) inputs.current[index - 1]?.focus();
+                        }}
+                      />
+                    ))}
+                  </form>
+                  <WdgButtonDynamic
+                    onTap={search}
+                    text={typedNumbers(boxes) ? 'Buscar mis números' : 'Búsqueda aleatoria'}
+                    fillColor={typedNumbers(boxes) ? kNavy : kWhite}
+                    navyText={!typedNumbers(boxes)}
+                  />
+                </div>
+              </VrStep>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The white prize pill of the ticket card: a caption over the amount. */
+export function PrizePill({ caption, amount }: { caption: string; amount: string }) {
+  const line = (size: number, weight: 'heavy' | 'regular'): CSSProperties => ({
+    ...customTextStyle(kNavy, weight, sp(size)),
+    whiteSpace: 'nowrap',
+  });
+  return (
+    <div
+      style={{
+        background: kWhite,
+        borderRadius: 20,
+        padding: `${sp(2)}px ${sp(14)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <ScaleDown>
+        <span style={line(10, 'regular')}>{caption}</span>
+      </ScaleDown>
+      <ScaleDown>
+        <span style={line(18, 'heavy')}>{amount}</span>
+      </ScaleDown>
+    </div>
+  );
+}
