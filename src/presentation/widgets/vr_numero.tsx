@@ -24,8 +24,10 @@ export interface VrNumeroProps {
   salaryMonthText?: string;
   reintegro?: string;
   snackImage?: string;
-  /** The name of the snack picture's shape, under it. */
+  /** The name of the snack picture's shape, beside it. */
   shapeCaption?: string;
+  /** The extra-luck rows and the shape caption; dark grey for a light background. */
+  detailColor?: Color;
   extraLuck1?: string;
   extraLuck2?: string;
   fractioned?: boolean;
@@ -111,6 +113,7 @@ export function VrNumero(props: VrNumeroProps) {
     reintegro = '',
     snackImage = '',
     shapeCaption = '',
+    detailColor = colorFromArgb(0xff333333),
     extraLuck1 = '',
     extraLuck2 = '',
     fractioned = false,
@@ -318,12 +321,10 @@ export function VrNumero(props: VrNumeroProps) {
     <div key={label}>
       <div style={{ height: 5 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...customTextStyle(colorFromArgb(0xff333333), 'regular', 12), flex: 6, maxWidth: 100 }}>
-          {label}
-        </span>
+        <span style={{ ...customTextStyle(detailColor, 'regular', 12), flex: 6, maxWidth: 100 }}>{label}</span>
         <span
           style={{
-            ...customTextStyle(colorFromArgb(0xff333333), 'heavy', 12),
+            ...customTextStyle(detailColor, 'heavy', 12),
             flex: 4,
             maxWidth: 60,
             textAlign: 'right',
@@ -348,7 +349,7 @@ export function VrNumero(props: VrNumeroProps) {
             marginTop: 10,
           })}
         {imageCaption !== '' && (
-          <span data-testid="shape-caption" style={{ ...customTextStyle(kGrey38, 'heavy', 12), marginTop: 10 }}>
+          <span data-testid="shape-caption" style={{ ...customTextStyle(detailColor, 'heavy', 12), marginTop: 10 }}>
             {imageCaption}
           </span>
         )}

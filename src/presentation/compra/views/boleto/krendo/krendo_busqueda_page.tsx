@@ -157,20 +157,32 @@ function KrendoItem({ card, chosen, onTap }: { card: KrendoCard; chosen: boolean
         snackImage={card.snackImage}
         extraLuck1={card.extraLuck1}
         extraLuck2={card.extraLuck2}
+        detailColor={kWhite}
       />
-      <div style={{ width: 150, height: 36 }}>
-        {chosen ? (
-          <WdgButton text="Limpiar" onTap={cardTap} fillColor="transparent" borderColor={kWhite} icon="clear.png" />
-        ) : (
-          <WdgButton
-            text="Elegir Boleto"
-            onTap={cardTap}
-            fillColor={kWhite}
-            textColor={kNavy}
-            icon="ic_button_check.png"
-          />
-        )}
-      </div>
+      {/* Keyed by the state: a button keeps the look it was first drawn with. */}
+      {chosen ? (
+        <WdgButton
+          key="clear"
+          text="Limpiar"
+          onTap={cardTap}
+          width={150}
+          height={36}
+          fillColor="transparent"
+          textColor={kWhite}
+          icon="clear.png"
+        />
+      ) : (
+        <WdgButton
+          key="choose"
+          text="Elegir Boleto"
+          onTap={cardTap}
+          width={150}
+          height={36}
+          fillColor={kWhite}
+          textColor={kNavy}
+          icon="ic_button_check.png"
+        />
+      )}
       {chosen && (
         <img
           src={assetImage('selected.png')}
