@@ -82,6 +82,10 @@ test('a guest searches six lucky digits, chooses two combinations and sees them 
   await expect(cart.getByTestId('cart-line')).toContainText('2 boletos | $2.0');
   await expect(cart.getByTestId('cart-totals')).toContainText('TOTAL:$2.00');
   await screenshot(page, 'buy_krendo_cart');
+  // What was added is no longer chosen on the result page.
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByTestId('selection-bar')).toHaveAttribute('data-open', 'false');
+  await expect(first.getByRole('button', { name: 'Elegir Boleto' })).toBeVisible();
 });
 
 test('a failed Krendo search shows the error dialog and "Reintentar" asks again', async ({ page }) => {

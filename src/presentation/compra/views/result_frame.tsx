@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
 import { sp } from '../../../core/screen/screen_util';
+import { VrStep } from '../../widgets/vr_step';
 import { WdgButton } from '../../widgets/wdg_button';
+import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 
 export const kBarHeight = 140;
 
@@ -37,6 +39,52 @@ export function SelectionBar({ open, totals, onAdd }: { open: boolean; totals: R
         {totals}
         <WdgButton text="Agregar al carrito" onTap={onAdd} fillColor={kNavy} borderColor={kWhite} icon="add_cart.png" />
       </div>
+    </div>
+  );
+}
+
+export interface ResultPageBodyProps {
+  testId: string;
+  step: string;
+  title: string;
+  /** The offered tickets' cards, once the answer is in. */
+  cards: ReactNode;
+  barOpen: boolean;
+  totals: ReactNode;
+  onAdd: () => void;
+  loading: boolean;
+}
+
+/** A result page: the cards step over the selection bar, under the veil while a request runs. */
+export function ResultPageBody({ testId, step, title, cards, barOpen, totals, onAdd, loading }: ResultPageBodyProps) {
+  return (
+    // Its own stacking context: the veil covers this page, never a dialog shown over it.
+    <div
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
+        <VrStep step={step} title={title} visible>
+          <></>
+        </VrStep>
+        {cards && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
+            {cards}
+          </div>
+        )}
+      </div>
+      <SelectionBar open={barOpen} totals={totals} onAdd={onAdd} />
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.3)', zIndex: 2 }}>
+          <WdgLoadingFullPage />
+        </div>
+      )}
     </div>
   );
 }

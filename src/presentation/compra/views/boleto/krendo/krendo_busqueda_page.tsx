@@ -17,13 +17,11 @@ import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
 import { VrNumero } from '../../../../widgets/vr_numero';
-import { VrStep } from '../../../../widgets/vr_step';
 import { WdgButton } from '../../../../widgets/wdg_button';
-import { WdgLoadingFullPage } from '../../../../widgets/wdg_loading_full_page';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { GetNumbersVelmoraRemoteEvent } from '../../../blocs/compra_event';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
-import { SelectionBar } from '../../result_frame';
+import { ResultPageBody } from '../../result_frame';
 import { zadeDates } from '../../zade_dates';
 
 /** One chosen combination, as the cart line carries it. */
@@ -226,6 +224,8 @@ function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
   useBlocListener(carritoBloc, (state) => {
     if (state === AddCarritoRemoteSuccess) {
       setLoading(false);
+      // What was added is not offered for adding again.
+      setSelections(new Map());
       void navigator.pushNamed('/carrito', true);
     } else if (state instanceof AddCarritoRemoteError) {
       setLoading(false);
@@ -234,55 +234,36 @@ function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
   });
 
   return (
-    // Its own stacking context: the veil covers this page, never a dialog shown over it.
-    <div
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
+    <ResultPageBody
+      testId="krendo-results"
+      step="3"
+      title="Elige tus combinaciones"
+      cards={
+        answer &&
+        answer.result.map((item, index) => {
+          const card = krendoCard(item, answer.itemsByNumber, answer.shapes);
+          return (
+            <VrFade key={`${item.num}-${index}`} time={index * 500}>
+              <KrendoItem
+                card={card}
+                chosen={selections.has(card.key)}
+                onTap={() => setSelections((current) => toggleKrendo(current, card))}
+              />
+            </VrFade>
+          );
+        })
+      }
+      barOpen={selections.size > 0}
+      totals={
+        <span data-testid="krendo-totals" style={customTextStyle(kWhite, 'regular', 14)}>
+          Total boletos: {selections.size}
+        </span>
+      }
+      onAdd={() => {
+        setLoading(true);
+        addToCart();
       }}
-    >
-      <div data-testid="krendo-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
-        <VrStep step="3" title="Elige tus combinaciones" visible>
-          <></>
-        </VrStep>
-        {answer && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
-            {answer.result.map((item, index) => {
-              const card = krendoCard(item, answer.itemsByNumber, answer.shapes);
-              return (
-                <VrFade key={`${item.num}-${index}`} time={index * 500}>
-                  <KrendoItem
-                    card={card}
-                    chosen={selections.has(card.key)}
-                    onTap={() => setSelections((current) => toggleKrendo(current, card))}
-                  />
-                </VrFade>
-              );
-            })}
-          </div>
-        )}
-      </div>
-      <SelectionBar
-        open={selections.size > 0}
-        totals={
-          <span data-testid="krendo-totals" style={customTextStyle(kWhite, 'regular', 14)}>
-            Total boletos: {selections.size}
-          </span>
-        }
-        onAdd={() => {
-          setLoading(true);
-          addToCart();
-        }}
-      />
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.3)', zIndex: 2 }}>
-          <WdgLoadingFullPage />
-        </div>
-      )}
-    </div>
+      loading={loading}
+    />
   );
 }

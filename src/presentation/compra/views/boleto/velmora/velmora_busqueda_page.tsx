@@ -12,7 +12,6 @@ import { useService } from '../../../../../core/container/container_context';
 import { useNavigator } from '../../../../../config/routes/navigator';
 import { colorFromArgb, customTextStyle, kAzul, kWhite } from '../../../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
-import { sp } from '../../../../../core/screen/screen_util';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import { LoginRepository } from '../../../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../../../domain/repositories/home_repository';
@@ -22,15 +21,13 @@ import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../../../carr
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
-import { VrStep } from '../../../../widgets/vr_step';
-import { WdgLoadingFullPage } from '../../../../widgets/wdg_loading_full_page';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { GetNumbersVelmoraRemoteEvent } from '../../../blocs/compra_event';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
 import { TotalsBloc, countTotals } from '../../../blocs/totals_bloc';
 import { UpdateTotalsEvent, VelmoraSelection } from '../../../blocs/totals_event';
 import { UpdateTotals } from '../../../blocs/totals_state';
-import { SelectionBar } from '../../result_frame';
+import { ResultPageBody } from '../../result_frame';
 import { zadeDates } from '../../zade_dates';
 import { EnteroItem, numberDisplayText } from './entero_item';
 import { VelmoraGrupalParam } from './grupal/data/velmora_grupal_param';
@@ -209,60 +206,41 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
   });
 
   return (
-    // Its own stacking context: the veil covers this page, never a dialog shown over it.
-    <div
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
+    <ResultPageBody
+      testId="velmora-results"
+      step="3"
+      title="Elige tus pellins o enteros"
+      cards={
+        result &&
+        result.map((item, index) => (
+          <VrFade key={`${item.num}-${index}`} time={index * 500}>
+            <div
+              style={{
+                background: kAzul,
+                border: `1px solid ${colorFromArgb(0xffe0e0e0)}`,
+                borderRadius: 12,
+                overflow: 'hidden',
+              }}
+            >
+              <EnteroItem
+                item={item}
+                chosen={selections.get(item.num)?.fraction ?? []}
+                onChange={(labels) => onCardChange(item.num, labels)}
+                onGroupPurchase={() =>
+                  void navigator.pushNamed('/velmoraGrupal', velmoraGroupPurchase(params, item, transactionId))
+                }
+              />
+            </div>
+          </VrFade>
+        ))
+      }
+      barOpen={barShown}
+      totals={<VelmoraTotalsPage />}
+      onAdd={() => {
+        setLoading(true);
+        addToCart();
       }}
-    >
-      <div data-testid="velmora-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
-        <VrStep step="3" title="Elige tus pellins o enteros" visible>
-          <></>
-        </VrStep>
-        {result && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
-            {result.map((item, index) => (
-              <VrFade key={`${item.num}-${index}`} time={index * 500}>
-                <div
-                  style={{
-                    background: kAzul,
-                    border: `1px solid ${colorFromArgb(0xffe0e0e0)}`,
-                    borderRadius: 12,
-                    overflow: 'hidden',
-                  }}
-                >
-                  <EnteroItem
-                    item={item}
-                    chosen={selections.get(item.num)?.fraction ?? []}
-                    onChange={(labels) => onCardChange(item.num, labels)}
-                    onGroupPurchase={() =>
-                      void navigator.pushNamed('/velmoraGrupal', velmoraGroupPurchase(params, item, transactionId))
-                    }
-                  />
-                </div>
-              </VrFade>
-            ))}
-          </div>
-        )}
-      </div>
-      <SelectionBar
-        open={barShown}
-        totals={<VelmoraTotalsPage />}
-        onAdd={() => {
-          setLoading(true);
-          addToCart();
-        }}
-      />
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.3)', zIndex: 2 }}>
-          <WdgLoadingFullPage />
-        </div>
-      )}
-    </div>
+      loading={loading}
+    />
   );
 }
