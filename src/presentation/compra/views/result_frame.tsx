@@ -1,4 +1,16 @@
 import type { ReactNode } from 'react';
+import { BlocProvider, useBlocListener, useCreateBloc, useCreateBlocAndAdd } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
+import { useNavigator } from '../../../config/routes/navigator';
+import type { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { CarritoBloc } from '../../carrito/blocs/carrito_bloc';
+import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../carrito/blocs/carrito_state';
+import { useBuildContext } from '../../widgets/build_context';
+import { showPageError } from '../../widgets/show_page_error';
+import { CompraBloc } from '../blocs/compra_bloc';
+import { GetNumbersVelmoraRemoteEvent } from '../blocs/compra_event';
 import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
 import { sp } from '../../../core/screen/screen_util';
 import { VrStep } from '../../widgets/vr_step';
@@ -87,4 +99,49 @@ export function ResultPageBody({ testId, step, title, cards, barOpen, totals, on
       )}
     </div>
   );
+}
+
+/** The search of a result page whose tickets are found by their digits. */
+export function numbersSearch(params: CompraBoletoParams): GetNumbersVelmoraRemoteEvent {
+  return new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId);
+}
+
+/** The search bloc (sent the digit search at once) and the cart bloc of a digit game's result page. */
+export function NumbersResultBlocs({ params, children }: { params: CompraBoletoParams; children: ReactNode }) {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const compraBloc = useCreateBlocAndAdd(
+    () => new CompraBloc(homeRepository, loginRepository),
+    () => [numbersSearch(params)],
+  );
+  const carritoBloc = useCreateBloc(() => new CarritoBloc(homeRepository, loginRepository));
+  return (
+    <BlocProvider value={compraBloc}>
+      <BlocProvider value={carritoBloc}>{children}</BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/**
+ * The cart's answer to an add: the veil drops; a success opens the cart after `onAdded`, a failure shows the error
+ * dialog, whose "Reintentar" adds again and whose "Cancelar" keeps the page as it is.
+ */
+export function useCartOutcome(
+  carritoBloc: CarritoBloc,
+  setLoading: (loading: boolean) => void,
+  onAdded: () => void,
+  addToCart: () => void,
+): void {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  useBlocListener(carritoBloc, (state) => {
+    if (state === AddCarritoRemoteSuccess) {
+      setLoading(false);
+      onAdded();
+      void navigator.pushNamed('/carrito', true);
+    } else if (state instanceof AddCarritoRemoteError) {
+      setLoading(false);
+      showPageError(context, state.message, state.code, addToCart, () => undefined);
+    }
+  });
 }

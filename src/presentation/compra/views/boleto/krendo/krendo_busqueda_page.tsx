@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useCreateBloc, useCreateBlocAndAdd } from '../../../../../core/bloc';
-import { useService } from '../../../../../core/container/container_context';
+import { useBloc, useBlocListener } from '../../../../../core/bloc';
 import { useNavigator } from '../../../../../config/routes/navigator';
 import { colorFromArgb, customTextStyle, kAzul, kNavy, kWhite } from '../../../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import { sp } from '../../../../../core/screen/screen_util';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import type { ShapeResponse } from '../../../../../data/models/shape_response';
-import { LoginRepository } from '../../../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../../../domain/repositories/home_repository';
 import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
 import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
-import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../../../carrito/blocs/carrito_state';
 import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
@@ -19,9 +15,8 @@ import { VrFade } from '../../../../widgets/vr_fade';
 import { VrNumero } from '../../../../widgets/vr_numero';
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { CompraBloc } from '../../../blocs/compra_bloc';
-import { GetNumbersVelmoraRemoteEvent } from '../../../blocs/compra_event';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
-import { ResultPageBody } from '../../result_frame';
+import { NumbersResultBlocs, ResultPageBody, numbersSearch, useCartOutcome } from '../../result_frame';
 import { zadeDates } from '../../zade_dates';
 
 /** One chosen combination, as the cart line carries it. */
@@ -104,19 +99,10 @@ export function krendoCartLine(
 
 /** The offered Krendo combinations of a search: choose some, then into the cart. */
 export function KrendoBusquedaPage({ params }: { params: CompraBoletoParams }) {
-  const homeRepository = useService(HomeRepository);
-  const loginRepository = useService(LoginRepository);
-  const compraBloc = useCreateBlocAndAdd(
-    () => new CompraBloc(homeRepository, loginRepository),
-    () => [new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId)],
-  );
-  const carritoBloc = useCreateBloc(() => new CarritoBloc(homeRepository, loginRepository));
   return (
-    <BlocProvider value={compraBloc}>
-      <BlocProvider value={carritoBloc}>
-        <KrendobusquedaView params={params} />
-      </BlocProvider>
-    </BlocProvider>
+    <NumbersResultBlocs params={params}>
+      <KrendobusquedaView params={params} />
+    </NumbersResultBlocs>
   );
 }
 
@@ -201,8 +187,7 @@ function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
   const [answer, setAnswer] = useState<SearchAnswer>();
   const [selections, setSelections] = useState<ReadonlyMap<string, KrendoSelection>>(new Map());
 
-  const reload = () =>
-    compraBloc.add(new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId));
+  const reload = () => compraBloc.add(numbersSearch(params));
 
   const addToCart = () => carritoBloc.add(krendoCartLine(params, selections, answer?.transactionId ?? ''));
 
@@ -221,17 +206,8 @@ function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
     }
   });
 
-  useBlocListener(carritoBloc, (state) => {
-    if (state === AddCarritoRemoteSuccess) {
-      setLoading(false);
-      // What was added is not offered for adding again.
-      setSelections(new Map());
-      void navigator.pushNamed('/carrito', true);
-    } else if (state instanceof AddCarritoRemoteError) {
-      setLoading(false);
-      showPageError(context, state.message, state.code, addToCart, () => undefined);
-    }
-  });
+  // What was added is not offered for adding again.
+  useCartOutcome(carritoBloc, setLoading, () => setSelections(new Map()), addToCart);
 
   return (
     <ResultPageBody

@@ -1,33 +1,21 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useCreateBloc,
-  useCreateBlocAndAdd,
-} from '../../../../../core/bloc';
-import { useService } from '../../../../../core/container/container_context';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../../../core/bloc';
 import { useNavigator } from '../../../../../config/routes/navigator';
 import { colorFromArgb, customTextStyle, kAzul, kWhite } from '../../../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
-import { LoginRepository } from '../../../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../../../domain/repositories/home_repository';
 import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
 import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
-import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../../../carrito/blocs/carrito_state';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
 import { CompraBloc } from '../../../blocs/compra_bloc';
-import { GetNumbersVelmoraRemoteEvent } from '../../../blocs/compra_event';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
 import { TotalsBloc, countTotals } from '../../../blocs/totals_bloc';
 import { UpdateTotalsEvent, VelmoraSelection } from '../../../blocs/totals_event';
 import { UpdateTotals } from '../../../blocs/totals_state';
-import { ResultPageBody } from '../../result_frame';
+import { NumbersResultBlocs, ResultPageBody, numbersSearch, useCartOutcome } from '../../result_frame';
 import { zadeDates } from '../../zade_dates';
 import { EnteroItem, numberDisplayText } from './entero_item';
 import { VelmoraGrupalParam } from './grupal/data/velmora_grupal_param';
@@ -96,22 +84,13 @@ export function velmoraGroupPurchase(
 
 /** The offered flagship numbers of a search: fractions or whole tickets to choose, then into the cart. */
 export function VelmoraBusquedaPage({ params }: { params: CompraBoletoParams }) {
-  const homeRepository = useService(HomeRepository);
-  const loginRepository = useService(LoginRepository);
-  const compraBloc = useCreateBlocAndAdd(
-    () => new CompraBloc(homeRepository, loginRepository),
-    () => [new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId)],
-  );
-  const carritoBloc = useCreateBloc(() => new CarritoBloc(homeRepository, loginRepository));
   const totalsBloc = useCreateBloc(() => new TotalsBloc());
   return (
-    <BlocProvider value={compraBloc}>
-      <BlocProvider value={carritoBloc}>
-        <BlocProvider value={totalsBloc}>
-          <VelmorabusquedaView params={params} />
-        </BlocProvider>
+    <NumbersResultBlocs params={params}>
+      <BlocProvider value={totalsBloc}>
+        <VelmorabusquedaView params={params} />
       </BlocProvider>
-    </BlocProvider>
+    </NumbersResultBlocs>
   );
 }
 
@@ -147,8 +126,7 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
   const barTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(barTimer.current), []);
 
-  const reload = () =>
-    compraBloc.add(new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId));
+  const reload = () => compraBloc.add(numbersSearch(params));
 
   const addToCart = () =>
     carritoBloc.add(
@@ -190,20 +168,18 @@ function VelmorabusquedaView({ params }: { params: CompraBoletoParams }) {
     }
   });
 
-  useBlocListener(carritoBloc, (state) => {
-    if (state === AddCarritoRemoteSuccess) {
-      setLoading(false);
+  useCartOutcome(
+    carritoBloc,
+    setLoading,
+    () => {
       // What was added is not offered for adding again.
       for (const num of chosen.current.numbers) markChosen(itemsByNumber.get(num), []);
       chosen.current = { numbers: [], selections: new Map() };
       setSelections(chosen.current.selections);
       followChoice();
-      void navigator.pushNamed('/carrito', true);
-    } else if (state instanceof AddCarritoRemoteError) {
-      setLoading(false);
-      showPageError(context, state.message, state.code, addToCart, () => undefined);
-    }
-  });
+    },
+    addToCart,
+  );
 
   return (
     <ResultPageBody
