@@ -6,6 +6,9 @@ import type { CompraBoletoParams } from '../../../core/params/compra_boleto_para
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { CarritoBloc } from '../../carrito/blocs/carrito_bloc';
+import { AddCarritoRemoteEvent } from '../../carrito/blocs/carrito_event';
+import type { JsonInput } from '../../../core/utils/json_reader';
+import { zadeDates } from './zade_dates';
 import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../carrito/blocs/carrito_state';
 import { useBuildContext } from '../../widgets/build_context';
 import { showPageError } from '../../widgets/show_page_error';
@@ -143,5 +146,29 @@ export function useCartOutcome(
       setLoading(false);
       showPageError(context, state.message, state.code, addToCart, () => undefined);
     }
+  });
+}
+
+/** The cart line of a result page's choice: `count` tickets or fractions at the search's price, on its play dates. */
+export function resultCartLine(
+  params: CompraBoletoParams,
+  selections: ReadonlyMap<string, unknown>,
+  fractions: readonly JsonInput[],
+  count: number,
+  transactionId: string,
+): AddCarritoRemoteEvent {
+  const { startZadeDate, endZadeDate } = zadeDates(params.game.config, params.startDate, params.endDate);
+  return new AddCarritoRemoteEvent({
+    productId: params.gameId,
+    productType: '',
+    pickedNumbers: new Map(selections),
+    fractions,
+    betAmount: Math.round(params.price * count * 100) / 100,
+    startZadeDate,
+    endZadeDate,
+    fractionPrice: params.fractionPrice,
+    prize: params.prize,
+    lottery: params.sortId,
+    transactionId,
   });
 }

@@ -7,7 +7,7 @@ import { sp } from '../../../../../core/screen/screen_util';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import type { ShapeResponse } from '../../../../../data/models/shape_response';
 import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
-import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
+import type { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
 import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
@@ -16,8 +16,7 @@ import { VrNumero } from '../../../../widgets/vr_numero';
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
-import { NumbersResultBlocs, ResultPageBody, numbersSearch, useCartOutcome } from '../../result_frame';
-import { zadeDates } from '../../zade_dates';
+import { NumbersResultBlocs, ResultPageBody, numbersSearch, resultCartLine, useCartOutcome } from '../../result_frame';
 
 /** One chosen combination, as the cart line carries it. */
 export class KrendoSelection {
@@ -75,26 +74,14 @@ export function krendoCartLine(
   selections: ReadonlyMap<string, KrendoSelection>,
   transactionId: string,
 ): AddCarritoRemoteEvent {
-  const { startZadeDate, endZadeDate } = zadeDates(params.game.config, params.startDate, params.endDate);
-  return new AddCarritoRemoteEvent({
-    productId: params.gameId,
-    productType: '',
-    pickedNumbers: new Map(selections),
-    fractions: [...selections].map(([key, selection]) => ({
-      number: key.replace(/[, ]/g, ''),
-      salaryMonth: selection.salaryMonth,
-      snackImage: selection.snackImage,
-      extraLuck: selection.extraLuck,
-      extraLuck2: selection.extraLuck2,
-    })),
-    betAmount: Math.round(params.price * selections.size * 100) / 100,
-    startZadeDate,
-    endZadeDate,
-    fractionPrice: params.fractionPrice,
-    prize: params.prize,
-    lottery: params.sortId,
-    transactionId,
-  });
+  const fractions = [...selections].map(([key, selection]) => ({
+    number: key.replace(/[, ]/g, ''),
+    salaryMonth: selection.salaryMonth,
+    snackImage: selection.snackImage,
+    extraLuck: selection.extraLuck,
+    extraLuck2: selection.extraLuck2,
+  }));
+  return resultCartLine(params, selections, fractions, selections.size, transactionId);
 }
 
 /** The offered Krendo combinations of a search: choose some, then into the cart. */

@@ -6,7 +6,7 @@ import { colorFromArgb, customTextStyle, kAzul, kWhite } from '../../../../../co
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
-import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
+import type { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
@@ -15,8 +15,7 @@ import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '..
 import { TotalsBloc, countTotals } from '../../../blocs/totals_bloc';
 import { UpdateTotalsEvent, VelmoraSelection } from '../../../blocs/totals_event';
 import { UpdateTotals } from '../../../blocs/totals_state';
-import { NumbersResultBlocs, ResultPageBody, numbersSearch, useCartOutcome } from '../../result_frame';
-import { zadeDates } from '../../zade_dates';
+import { NumbersResultBlocs, ResultPageBody, numbersSearch, resultCartLine, useCartOutcome } from '../../result_frame';
 import { EnteroItem, numberDisplayText } from './entero_item';
 import { VelmoraGrupalParam } from './grupal/data/velmora_grupal_param';
 
@@ -32,20 +31,8 @@ export function velmoraCartLine(
   transactionId: string,
 ): AddCarritoRemoteEvent {
   const { totalFractions } = countTotals(chosenNumbers, selections, items);
-  const { startZadeDate, endZadeDate } = zadeDates(params.game.config, params.startDate, params.endDate);
-  return new AddCarritoRemoteEvent({
-    productId: params.gameId,
-    productType: '',
-    pickedNumbers: new Map(selections),
-    fractions: [...selections].map(([number, selection]) => ({ number, fraction: [...selection.fraction] })),
-    betAmount: Math.round(params.price * totalFractions * 100) / 100,
-    startZadeDate,
-    endZadeDate,
-    fractionPrice: params.fractionPrice,
-    prize: params.prize,
-    lottery: params.sortId,
-    transactionId,
-  });
+  const fractions = [...selections].map(([number, selection]) => ({ number, fraction: [...selection.fraction] }));
+  return resultCartLine(params, selections, fractions, totalFractions, transactionId);
 }
 
 /** Keeps the answer's fraction flags in step with a card's chosen labels (the group purchase reads them). */
