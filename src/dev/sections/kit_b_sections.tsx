@@ -339,6 +339,17 @@ function Numbers() {
         caption="Número de boleto"
       />
       <VrNumero num="[4, 18, 22]" gameId="3" combinations={[]} />
+      <div style={{ background: '#142984' }}>
+        <VrNumero
+          num="719846"
+          salaryMonthText="03"
+          extraLuck1="9846"
+          extraLuck2="7198"
+          snackImage={image('snack.png', 160, 140)}
+          shapeCaption="Gato"
+          detailColor="#ffffff"
+        />
+      </div>
       <VrNumero
         num="56789"
         gameId="4"
