@@ -150,6 +150,18 @@ describe('BusquedaBoletoPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(globalBloc.groupBuyDeadline).toBe(1_000);
   });
+  it.each([
+    [2, true],
+    [3, true],
+    [4, true],
+    [5, false],
+    [12, false],
+    [1001, false],
+  ])('for origin %i shows the pick-numbers result page: %s', async (originId, krendo) => {
+    renderPage(<BusquedaBoletoPage params={search(originId, ['1', 'X', 'X', 'X', 'X', 'X'])} />, pending);
+    await screen.findByTestId('busqueda-header');
+    expect(screen.queryByTestId('krendo-results') !== null).toBe(krendo);
+  });
 });
 
 describe('VelmoraBusquedaPage', () => {
