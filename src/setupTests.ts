@@ -1,9 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { runAfterTestSteps } from './test_kit/after_test';
 
 afterEach(() => {
   cleanup();
+});
+
+// After-each hooks run last-registered first: the page unmounts after this, on the real timers and platform.
+afterEach(() => {
+  runAfterTestSteps();
+  vi.useRealTimers();
 });
 
 // jsdom lacks these; the carousel and others need them.

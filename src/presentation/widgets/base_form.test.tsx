@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyboardVisibilityState, setKeyboardVisibility } from '../../platform/keyboard';
 import { AnimatedSize } from './animated_size';
+import { installFake } from '../../test_kit/platform_fakes';
 import { BaseForm } from './base_form';
-
-afterEach(() => setKeyboardVisibility(undefined));
 
 describe('BaseForm', () => {
   it('shows the error pill only for a non-empty error text', () => {
@@ -29,8 +28,7 @@ describe('BaseForm', () => {
   });
 
   it('keeps collapsing the logo of the lower form after the upper one goes', () => {
-    const keyboard = new KeyboardVisibilityState();
-    setKeyboardVisibility(keyboard);
+    const keyboard = installFake(setKeyboardVisibility, new KeyboardVisibilityState());
     const lower = render(<BaseForm body={null} />);
     const upper = render(<BaseForm body={null} />);
     upper.unmount();

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../test_kit/render_page';
 import { CountdownTimers } from './countdown_timer';
 
 const start = new Date(2026, 2, 1, 12, 0, 0).getTime();
@@ -13,15 +14,6 @@ function showCountdown(secondsAway: number) {
 beforeEach(() => {
   vi.useFakeTimers({ now: start });
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const tick = (ms = 1000) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
 
 describe('CountdownTimers', () => {
   it.each([
@@ -37,15 +29,15 @@ describe('CountdownTimers', () => {
 
   it('counts down one second per tick and stays at zero', () => {
     const shown = showCountdown(1.6);
-    tick();
+    advance(1000);
     expect(shown()).toBe('00 H · 00 M · 00 S');
-    tick(5000);
+    advance(5000);
     expect(shown()).toBe('00 H · 00 M · 00 S');
   });
 
   it('moves from 23:59:59 to 23:59:58 after one tick', () => {
     const shown = showCountdown(seconds(0, 23, 59, 59));
-    tick();
+    advance(1000);
     expect(shown()).toBe('23 H · 59 M · 58 S');
   });
 
@@ -53,7 +45,7 @@ describe('CountdownTimers', () => {
     const shown = showCountdown(seconds(0, 5, 0, 0));
     // Asleep: the clock moves on by two hours while no tick runs.
     vi.setSystemTime(start + seconds(0, 2, 0, 0) * 1000);
-    tick();
+    advance(1000);
     expect(shown()).toBe('02 H · 59 M · 59 S');
   });
 

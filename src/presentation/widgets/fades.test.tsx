@@ -1,15 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { advance } from './kit_test_harness';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { advance } from '../../test_kit/render_page';
 import { VrFade } from './vr_fade';
 import { VrStep } from './vr_step';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const fade = (text: string) => screen.getByText(text).closest('[data-shown]')!;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KtAppbarCartAction } from './kt_appbar_cart_action';
-import { advance, renderInNavigator } from './kit_test_harness';
+import { advance, renderPage } from '../../test_kit/render_page';
 import { VrSwitch } from './vr_switch';
 import { WdgAppbar } from './wdg_appbar';
 import { WdgButton } from './wdg_button';
@@ -10,10 +10,6 @@ import { WdgButtonDynamic } from './wdg_button_dynamic';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const decoration = (button: HTMLElement) => button.parentElement!.style;
@@ -104,19 +100,18 @@ describe('WdgAppbar', () => {
   });
 
   it('pops its route when the arrow is tapped and no back callback is given', () => {
-    const { navigator, names } = renderInNavigator(<p>inicio</p>);
+    const { navigator, names } = renderPage(<p>inicio</p>);
     act(() => void navigator.push(<WdgAppbar title="Carrito" />));
     advance(400);
     expect(names()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     advance(400);
     expect(names()).toEqual(['/']);
-    navigator.dispose();
   });
 
   it('calls the given back callback instead, and shows the cart picture only without the flag', () => {
     const onBack = vi.fn();
-    const { container, navigator, names } = renderInNavigator(
+    const { container, names } = renderPage(
       <>
         <WdgAppbar title="Perfil" onBack={onBack} />
         <WdgAppbar title="Mapa" onBack={onBack} withoutCart />
@@ -128,6 +123,5 @@ describe('WdgAppbar', () => {
     const [withCart, withoutCart] = container.querySelectorAll('header');
     expect(withCart.querySelector('img[src$="ic_cart_appbar.png"]')).not.toBeNull();
     expect(withoutCart.querySelector('img[src$="ic_cart_appbar.png"]')).toBeNull();
-    navigator.dispose();
   });
 });

@@ -6,8 +6,9 @@ import type { GlobalBloc } from '../../global_bloc/global_bloc';
 import { LogoutEvent } from '../../global_bloc/global_event';
 import { setGallery } from '../../platform/gallery';
 import { FakeGallery } from '../../platform/gallery/fake_gallery';
+import { installFake } from '../../test_kit/platform_fakes';
 import type { BuildContext } from './build_context';
-import { advance, renderInNavigator } from './kit_test_harness';
+import { advance, renderPage } from '../../test_kit/render_page';
 import { LoadingOverlay } from './loading_overlay';
 import {
   showCustomDialog,
@@ -23,7 +24,7 @@ let add: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  ({ navigator, names } = renderInNavigator(<p>inicio</p>));
+  ({ navigator, names } = renderPage(<p>inicio</p>));
   act(() => void navigator.pushNamed('/carrito'));
   advance(400);
   add = vi.fn();
@@ -32,9 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => LoadingOverlay.hide());
-  navigator.dispose();
-  setGallery(undefined);
-  vi.useRealTimers();
 });
 
 const open = (show: () => void) => {
@@ -204,7 +202,7 @@ describe('showImageDialog', () => {
 
   // Opens the pop-up with its download and taps it, the save answering as `outcome`.
   async function download(outcome: FakeGallery['outcome']): Promise<void> {
-    setGallery(new FakeGallery(outcome));
+    installFake(setGallery, new FakeGallery(outcome));
     open(() =>
       showImageDialog(
         context,

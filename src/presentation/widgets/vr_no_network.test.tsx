@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { setWifiSettings } from '../../platform/wifi_settings';
 import { FakeWifiSettings } from '../../platform/wifi_settings/fake_wifi_settings';
-import { advance, renderInNavigator } from './kit_test_harness';
+import { installFake } from '../../test_kit/platform_fakes';
+import { advance, renderPage } from '../../test_kit/render_page';
 import { showNoNetworkPage, VrNoNetwork } from './vr_no_network';
 
 let network: FakeConnectivity;
@@ -12,20 +13,12 @@ let wifi: FakeWifiSettings;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  wifi = new FakeWifiSettings();
-  setWifiSettings(wifi);
-});
-
-afterEach(() => {
-  setConnectivity(undefined);
-  setWifiSettings(undefined);
-  vi.useRealTimers();
+  wifi = installFake(setWifiSettings, new FakeWifiSettings());
 });
 
 async function openNoNetwork(connected: boolean, restart: boolean) {
-  network = new FakeConnectivity(connected);
-  setConnectivity(network);
-  const harness = renderInNavigator(<p>inicio</p>);
+  network = installFake(setConnectivity, new FakeConnectivity(connected));
+  const harness = renderPage(<p>inicio</p>);
   act(() => void harness.navigator.pushNamed('/home'));
   act(() => void harness.navigator.push(<VrNoNetwork restart={restart} />));
   await act(async () => {
@@ -39,7 +32,7 @@ const strip = () => screen.getByTestId('connection-strip');
 
 describe('VrNoNetwork', () => {
   it('opened offline shows the red strip, turns green 3 s after the connection returns and pops 500 ms later', async () => {
-    const { names, navigator } = await openNoNetwork(false, false);
+    const { names } = await openNoNetwork(false, false);
     const before = names();
     expect(strip()).toHaveAttribute('data-connected', 'false');
     act(() => network.setConnected(true));
@@ -51,7 +44,6 @@ describe('VrNoNetwork', () => {
     expect(names()).toEqual(before);
     advance(1 + 400);
     expect(names()).toEqual(before.slice(0, -1));
-    navigator.dispose();
   });
 
   it('with the restart flag goes back to "/" once, even if the connection flickers within the 500 ms', async () => {
@@ -66,18 +58,16 @@ describe('VrNoNetwork', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(restart.mock.calls[0][0]).toBe('/');
     expect(names()).toEqual(['/']);
-    navigator.dispose();
   });
 
   it('opened while online stays, and "Reintentar" leaves at once', async () => {
-    const { names, navigator } = await openNoNetwork(true, false);
+    const { names } = await openNoNetwork(true, false);
     const before = names();
     advance(10_000);
     expect(names()).toEqual(before);
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     advance(400);
     expect(names()).toEqual(before.slice(0, -1));
-    navigator.dispose();
   });
 
   it('refuses the back button and opens the Wi-Fi settings from "Revisa tu conexión"', async () => {
@@ -86,14 +76,12 @@ describe('VrNoNetwork', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Revisa tu conexión' }));
     expect(wifi.opened).toBe(1);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
-    navigator.dispose();
   });
 });
 
 it('showNoNetworkPage opens one page however often it is asked', () => {
-  network = new FakeConnectivity(false);
-  setConnectivity(network);
-  const { navigator, names } = renderInNavigator(<p>inicio</p>);
+  network = installFake(setConnectivity, new FakeConnectivity(false));
+  const { navigator, names } = renderPage(<p>inicio</p>);
   act(() => {
     showNoNetworkPage(navigator, false);
     showNoNetworkPage(navigator, false);
@@ -101,5 +89,4 @@ it('showNoNetworkPage opens one page however often it is asked', () => {
   advance(400);
   act(() => showNoNetworkPage(navigator, true));
   expect(names()).toEqual(['/', '/noNetwork']);
-  navigator.dispose();
 });

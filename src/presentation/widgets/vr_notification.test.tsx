@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { HistorialDetailParams } from '../../core/params/historial_detail_params';
 import type { BuildContext } from './build_context';
-import { advance, renderInNavigator } from './kit_test_harness';
+import { advance, renderPage } from '../../test_kit/render_page';
 import { Notifications, notificationPictureUrl } from './vr_notification';
 
 let navigator: NavigatorController;
@@ -12,13 +12,8 @@ let context: BuildContext;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  ({ navigator, names } = renderInNavigator(<p>inicio</p>));
+  ({ navigator, names } = renderPage(<p>inicio</p>));
   context = { navigator, globalBloc: undefined };
-});
-
-afterEach(() => {
-  navigator.dispose();
-  vi.useRealTimers();
 });
 
 const open = (message: Record<string, unknown>) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, renderInNavigator } from './kit_test_harness';
+import { advance, renderPage } from '../../test_kit/render_page';
 import type * as pdfDocument from './pdf_document';
 import { downloadPdf, loadPdfDocument, PdfTooLargeError, type PdfDocument } from './pdf_document';
 import { VrPdf, unwrapDocumentUrl } from './vr_pdf';
@@ -18,12 +18,8 @@ beforeEach(() => {
   load.mockReset();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 async function openPdf(url: string) {
-  const harness = renderInNavigator(<p>inicio</p>);
+  const harness = renderPage(<p>inicio</p>);
   await act(async () => {
     void harness.navigator.push(<VrPdf url={url} />);
     await Promise.resolve();
@@ -41,13 +37,12 @@ it('removes every occurrence of the viewer prefix', () => {
 describe('VrPdf', () => {
   it('downloads an https document and shows it page by page', async () => {
     load.mockResolvedValue(document);
-    const { navigator } = await openPdf('https://cdn.example.test/boletin.pdf');
+    await openPdf('https://cdn.example.test/boletin.pdf');
     expect(load).toHaveBeenCalledWith('https://cdn.example.test/boletin.pdf');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Página siguiente' }));
     expect(screen.getByText('2 / 3')).toBeInTheDocument();
-    navigator.dispose();
   });
 
   it.each([
@@ -55,23 +50,21 @@ describe('VrPdf', () => {
     ['a plain http address', 'http://cdn.example.test/boletin.pdf', false],
   ])('after %s keeps the spinner, and the close image pops the page', async (_case, url, fetched) => {
     load.mockRejectedValue(new Error('404'));
-    const { navigator, names } = await openPdf(url);
+    const { names } = await openPdf(url);
     expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     advance(400);
     expect(names()).toEqual(['/']);
-    navigator.dispose();
   });
 });
 
 describe('VrPdf over the size cap', () => {
   it('says the document is too large instead of spinning', async () => {
     load.mockRejectedValue(new PdfTooLargeError());
-    const { navigator } = await openPdf('https://cdn.example.test/enorme.pdf');
+    await openPdf('https://cdn.example.test/enorme.pdf');
     expect(screen.getByRole('alert')).toHaveTextContent('El documento es demasiado grande para mostrarlo.');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    navigator.dispose();
   });
 });
 

@@ -6,7 +6,7 @@ import type { DataState } from '../../../core/resources/data_state';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
-import { silenceDebug, startMockServer } from './remote_test_helpers';
+import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
 
 const base = 'http://corvane.test';
 const server = startMockServer();

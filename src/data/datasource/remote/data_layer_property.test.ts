@@ -35,7 +35,7 @@ import { PurchaseResponse } from '../../models/purchase_response';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { TarjetaResponse } from '../../models/tarjeta_response';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
-import { cartLine } from './remote_test_helpers';
+import { cartLine } from '../../../test_kit/cart_line';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
 
 /** Keys the readers look for, so that generated bodies reach deep into them. */

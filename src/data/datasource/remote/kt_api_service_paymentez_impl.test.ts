@@ -8,7 +8,7 @@ import { CardBinModel } from '../../models/card_bin_model';
 import { CardModel } from '../../models/card_model';
 import { ErrorResponse, kNoConnectionMessage } from '../../models/error_response';
 import { KtApiServicePaymentezImpl } from './kt_api_service_paymentez_impl';
-import { silenceDebug, startMockServer } from './remote_test_helpers';
+import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
 
 const base = 'http://gateway.test';
 const config = {

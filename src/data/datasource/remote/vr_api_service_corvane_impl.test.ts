@@ -9,7 +9,7 @@ import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { ErrorResponse, kNoConnectionMessage } from '../../models/error_response';
 import { VrApiServiceCorvaneImpl, objectBody } from './vr_api_service_corvane_impl';
-import { silenceDebug, startMockServer } from './remote_test_helpers';
+import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
 
 const { key, iv } = vi.hoisted(() => ({ key: '00112233445566778899aabbccddeeff', iv: 'ffeeddccbbaa9988' }));
 vi.mock('../../../config/settings', async (importOriginal) => {

@@ -14,7 +14,8 @@ import {
 import { CardModel } from '../../models/card_model';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
-import { cartLine, silenceDebug, startMockServer } from './remote_test_helpers';
+import { cartLine } from '../../../test_kit/cart_line';
+import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
 
 const base = 'http://corvane.test';
 const server = startMockServer();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginRequestParams } from '../../../core/params/login_request_params';
 import { dataSuccessTrue } from '../../../core/resources/data_state';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
@@ -6,19 +6,19 @@ import { isLoginFormValid, LoginBloc } from './login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
 import { GoToHome, LoginLoading, LoginRemoteError, LoginVerifyLocal } from './login_state';
 import type { LoginState } from './login_state';
-import { failure, profileWithEmail, ScriptedLoginRepository } from './scripted_login_repository';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { profileWithEmail, ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 
 function run(script: ScriptedLoginRepository) {
   const bloc = new LoginBloc(script.repository);
-  const states: LoginState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, states };
+  return { bloc, states: recordStates(bloc) };
 }
 
 async function login(script: ScriptedLoginRepository, params: LoginRequestParams): Promise<LoginState[]> {
   const { bloc, states } = run(script);
   bloc.add(new LoginRemoteEvent(params));
-  await vi.waitFor(() => expect(states.at(-1)).not.toBe(LoginLoading));
+  await settle(states, (state) => state !== LoginLoading);
   expect(states[0]).toBe(LoginLoading);
   return states.slice(1);
 }
@@ -79,7 +79,7 @@ describe('login by ID number', () => {
 
   it.each([
     ['an empty profile e-mail', profileWithEmail('')],
-    ['a failed profile load', failure(500)],
+    ['a failed profile load', failed(500)],
   ])('goes on without the cloud after %s: the back-office login stands', async (_name, profile) => {
     const script = new ScriptedLoginRepository();
     script.profile = profile;
@@ -88,8 +88,8 @@ describe('login by ID number', () => {
   });
 
   it.each([
-    [failure(400, 'Usuario o contraseña incorrectos'), 'Usuario o contraseña incorrectos', 400],
-    [failure(500), kNoConnectionMessage, 500],
+    [failed(400, 'Usuario o contraseña incorrectos'), 'Usuario o contraseña incorrectos', 400],
+    [failed(500), kNoConnectionMessage, 500],
   ])('a refused login shows its message and code', async (reply, message, code) => {
     const script = new ScriptedLoginRepository();
     script.lottery = reply;
@@ -120,20 +120,20 @@ describe('a back-office login refused for its guest session', () => {
   ])('%s renews the session once and repeats', async (_, params, calls) => {
     const script = new ScriptedLoginRepository();
     script.firstTime = false;
-    script.lottery = [failure(401, 'Falta el token de sesión'), dataSuccessTrue];
+    script.lottery = [failed(401, 'Falta el token de sesión'), dataSuccessTrue];
     expect(await login(script, params())).toEqual([GoToHome.of(true)]);
     expect(script.calls.slice(0, calls.length)).toEqual(calls);
   });
 
   it('shows the second refusal, and a failed renewal ends with its own failure', async () => {
     const script = new ScriptedLoginRepository();
-    script.lottery = [failure(401, 'Falta el token de sesión'), failure(401, 'Otra vez')];
+    script.lottery = [failed(401, 'Falta el token de sesión'), failed(401, 'Otra vez')];
     expect((await login(script, byId()))[0]).toMatchObject({ message: 'Otra vez', statusCode: 401 });
     expect(script.calls.filter((call) => call === 'renewGuestSession')).toHaveLength(1);
 
     const down = new ScriptedLoginRepository();
-    down.lottery = failure(401, 'Falta el token de sesión');
-    down.renewal = failure(500);
+    down.lottery = failed(401, 'Falta el token de sesión');
+    down.renewal = failed(500);
     expect((await login(down, byId()))[0]).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
     expect(down.calls).toEqual(['doLoginLotteryCorvane 1710034065', 'renewGuestSession']);
   });
@@ -155,7 +155,7 @@ describe('login by e-mail', () => {
   it('renews the guest session on a 401, signs in at the cloud again and repeats once', async () => {
     const script = withCloudAccount();
     script.firstTime = false;
-    script.firebaseLogins = [failure(401, 'Sesión expirada'), failure(401, 'Otra vez')];
+    script.firebaseLogins = [failed(401, 'Sesión expirada'), failed(401, 'Otra vez')];
     const [state] = await login(script, byEmail());
     expect(state).toMatchObject({ message: 'Otra vez', statusCode: 401 });
     expect(script.calls).toEqual([
@@ -169,15 +169,15 @@ describe('login by e-mail', () => {
 
   it('ends with the renewal failure when the guest session cannot be renewed', async () => {
     const script = withCloudAccount();
-    script.firebaseLogins = [failure(401, 'Sesión expirada')];
-    script.renewal = failure(500);
+    script.firebaseLogins = [failed(401, 'Sesión expirada')];
+    script.renewal = failed(500);
     const [state] = await login(script, byEmail());
     expect(state).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
   });
 
   it('shows any other refusal at once', async () => {
     const script = withCloudAccount();
-    script.firebaseLogins = [failure(400, 'El usuario no se encuentra registrado')];
+    script.firebaseLogins = [failed(400, 'El usuario no se encuentra registrado')];
     const [state] = await login(script, byEmail());
     expect(state).toMatchObject({ message: 'El usuario no se encuentra registrado', statusCode: 400 });
     expect(script.calls).not.toContain('renewGuestSession');
@@ -200,7 +200,7 @@ describe('login by e-mail', () => {
 
   it('without a cloud account shows the back-office refusal', async () => {
     const script = new ScriptedLoginRepository();
-    script.lottery = failure(400, 'Usuario o contraseña incorrectos');
+    script.lottery = failed(400, 'Usuario o contraseña incorrectos');
     const [state] = await login(script, byEmail());
     expect(state).toMatchObject({ message: 'Usuario o contraseña incorrectos', statusCode: 400 });
   });

@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
-import { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { renderInNavigator } from '../../widgets/kit_test_harness';
-import { failure, ScriptedLoginRepository } from '../blocs/scripted_login_repository';
+import { failed } from '../../../test_kit/data_states';
+import { renderPage } from '../../../test_kit/render_page';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { LoginPage } from './login_page';
 
 function renderLogin(script = new ScriptedLoginRepository()) {
-  const container = new Container().register(LoginRepository, () => script.repository);
-  const view = renderInNavigator(<LoginPage />, (app) => (
-    <ContainerProvider container={container}>{app}</ContainerProvider>
-  ));
-  return { ...view, script };
+  return { ...renderPage(<LoginPage />, { login: script.repository }), script };
 }
 
 const box = (name: string) => screen.getByRole('textbox', { name });
@@ -28,7 +22,7 @@ function typeCredentials() {
 describe('login page', () => {
   it('enables the button for a valid form and shows a refusal as "code - message"', async () => {
     const script = new ScriptedLoginRepository();
-    script.lottery = failure(400, 'Usuario o contraseña incorrectos');
+    script.lottery = failed(400, 'Usuario o contraseña incorrectos');
     renderLogin(script);
     expect(loginButton()).toBeDisabled();
     typeCredentials();

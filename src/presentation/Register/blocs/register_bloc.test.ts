@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
 import { CityModel } from '../../../data/models/city_model';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
-import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { kCloudAccountMessage, RegisterBloc } from './register_bloc';
 import { GetCitiesEvent, RegisterRemoteEvent, VerifyRegisterFieldsEvent } from './register_event';
 import {
@@ -54,8 +56,7 @@ const valid = (): RegisterRequestParams =>
 
 function verify(params: RegisterRequestParams): RegisterState[] {
   const bloc = new RegisterBloc(new ScriptedLoginRepository().repository);
-  const states: RegisterState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new VerifyRegisterFieldsEvent(params));
   return states;
 }
@@ -105,13 +106,6 @@ describe('registration form check', () => {
   });
 });
 
-async function settle(bloc: RegisterBloc, done: (state: RegisterState) => boolean): Promise<RegisterState[]> {
-  const states: RegisterState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  await vi.waitFor(() => expect(states.some(done)).toBe(true));
-  return states;
-}
-
 const quitara = new CityModel(1, 'Quitara');
 
 function loadingCities(script: ScriptedLoginRepository): RegisterBloc {
@@ -126,44 +120,45 @@ describe('cities', () => {
     script.cities = [new DataSuccess([quitara])];
     const bloc = loadingCities(script);
     expect(bloc.state).toBe(RegisterLoading);
-    const states = await settle(bloc, (s) => s instanceof GetCitiesSuccess);
+    const states = await settle(recordStates(bloc), (s) => s instanceof GetCitiesSuccess);
     expect((states.at(-1) as GetCitiesSuccess).cities).toEqual([quitara]);
   });
 
   it('renew an expired guest session and ask once more', async () => {
     const script = new ScriptedLoginRepository();
-    script.cities = [failure(401, 'Expirada'), new DataSuccess([quitara])];
-    const states = await settle(loadingCities(script), (s) => s instanceof GetCitiesSuccess);
+    script.cities = [failed(401, 'Expirada'), new DataSuccess([quitara])];
+    const states = await settle(recordStates(loadingCities(script)), (s) => s instanceof GetCitiesSuccess);
     expect(states.at(-1)).toBeInstanceOf(GetCitiesSuccess);
     expect(script.calls).toEqual(['getCities', 'renewGuestSession', 'getCities']);
   });
 
   it('end in an error the page shows when the renewal fails or the second answer fails', async () => {
     const script = new ScriptedLoginRepository();
-    script.cities = [failure(401, 'Expirada')];
-    script.renewal = failure(500);
-    let states = await settle(loadingCities(script), (s) => s instanceof GetCitiesError);
+    script.cities = [failed(401, 'Expirada')];
+    script.renewal = failed(500);
+    let states = await settle(recordStates(loadingCities(script)), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: kNoConnectionMessage, statusCode: 500 });
 
     const again = new ScriptedLoginRepository();
-    again.cities = [failure(401, 'Expirada'), failure(401, 'Sigue expirada')];
-    states = await settle(loadingCities(again), (s) => s instanceof GetCitiesError);
+    again.cities = [failed(401, 'Expirada'), failed(401, 'Sigue expirada')];
+    states = await settle(recordStates(loadingCities(again)), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: 'Sigue expirada', statusCode: 401 });
     expect(again.calls).toEqual(['getCities', 'renewGuestSession', 'getCities']);
   });
 
   it('show another failure at once', async () => {
     const script = new ScriptedLoginRepository();
-    script.cities = [failure(503, 'Mantenimiento')];
-    const states = await settle(loadingCities(script), (s) => s instanceof GetCitiesError);
+    script.cities = [failed(503, 'Mantenimiento')];
+    const states = await settle(recordStates(loadingCities(script)), (s) => s instanceof GetCitiesError);
     expect(states.at(-1)).toMatchObject({ message: 'Mantenimiento', statusCode: 503 });
   });
 });
 
 describe('registration', () => {
   async function register(script: ScriptedLoginRepository, origin = 0, bloc = new RegisterBloc(script.repository)) {
+    const states = recordStates(bloc);
     bloc.add(new RegisterRemoteEvent(valid(), origin));
-    return settle(bloc, (s) => s !== RegisterLoading && s !== RegisterPurchaseLoading);
+    return settle(states, (s) => s !== RegisterLoading && s !== RegisterPurchaseLoading);
   }
 
   it.each([
@@ -172,10 +167,9 @@ describe('registration', () => {
   ])('origin %s: cloud account, back-office account, then its success', async (origin, loading, success) => {
     const script = new ScriptedLoginRepository();
     const bloc = new RegisterBloc(script.repository);
-    const states: RegisterState[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add(new RegisterRemoteEvent(valid(), origin));
-    await vi.waitFor(() => expect(states).toEqual([loading, success]));
+    expect(await settle(states, 2)).toEqual([loading, success]);
     expect(script.calls).toEqual(['setFirebaseSignUp ana@correo.test Clave123', 'setSignUp ana@correo.test']);
   });
 
@@ -197,7 +191,7 @@ describe('registration', () => {
 
   it('renews a guest session the back office refused and registers once more', async () => {
     const script = new ScriptedLoginRepository();
-    script.signUp = [failure(401, 'Falta el token de sesión'), dataSuccessTrue];
+    script.signUp = [failed(401, 'Falta el token de sesión'), dataSuccessTrue];
     expect((await register(script)).at(-1)).toBe(GoOnBoarding);
     expect(script.calls.slice(1)).toEqual([
       'setSignUp ana@correo.test',
@@ -208,18 +202,18 @@ describe('registration', () => {
 
   it('shows the back office refusal', async () => {
     const script = new ScriptedLoginRepository();
-    script.signUp = failure(400, 'El documento ya se encuentra registrado');
+    script.signUp = failed(400, 'El documento ya se encuentra registrado');
     expect((await register(script)).at(-1)).toMatchObject({
       message: 'El documento ya se encuentra registrado',
       statusCode: 400,
     });
   });
 
-  const alreadyRegistered = () => failure(400, 'El correo electrónico ya se encuentra registrado');
+  const alreadyRegistered = () => failed(400, 'El correo electrónico ya se encuentra registrado');
 
   it.each([
     ['a refusal removes the cloud account it made', alreadyRegistered(), true, true],
-    ['an unknown outcome keeps it: the back office may have registered the user', failure(500), true, false],
+    ['an unknown outcome keeps it: the back office may have registered the user', failed(500), true, false],
     ['a refusal keeps a cloud account the service already held', alreadyRegistered(), false, false],
   ])('%s', async (_, refusal, madeNow, deleted) => {
     const script = new ScriptedLoginRepository();
@@ -233,7 +227,7 @@ describe('registration', () => {
   describe('"Reintentar" after a registration whose outcome is unknown', () => {
     it('takes "already registered" as done and logs in with the same credentials', async () => {
       const script = new ScriptedLoginRepository();
-      script.signUp = [failure(500), alreadyRegistered()];
+      script.signUp = [failed(500), alreadyRegistered()];
       const bloc = new RegisterBloc(script.repository);
       expect((await register(script, 0, bloc)).at(-1)).toMatchObject({ statusCode: 500 });
       expect((await register(script, 0, bloc)).at(-1)).toBe(GoOnBoarding);
@@ -242,8 +236,8 @@ describe('registration', () => {
 
     it('shows the refusal when that login fails too', async () => {
       const script = new ScriptedLoginRepository();
-      script.signUp = [failure(500), alreadyRegistered()];
-      script.lottery = failure(400, 'Usuario o contraseña incorrectos');
+      script.signUp = [failed(500), alreadyRegistered()];
+      script.lottery = failed(400, 'Usuario o contraseña incorrectos');
       const bloc = new RegisterBloc(script.repository);
       await register(script, 0, bloc);
       expect((await register(script, 0, bloc)).at(-1)).toMatchObject({

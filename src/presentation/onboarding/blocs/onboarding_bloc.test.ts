@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { OnBoardingModel } from '../../../data/models/onboarding_model';
-import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { OnBoardingBloc } from './onboarding_bloc';
 import { InitialOnBoardingEvent } from './onboarding_event';
 import type { OnBoardingSuccess } from './onboarding_state';
@@ -9,11 +11,10 @@ import { OnBoardingError, OnBoardingLoading, type OnBoardingState } from './onbo
 
 async function load(script: ScriptedLoginRepository): Promise<OnBoardingState[]> {
   const bloc = new OnBoardingBloc(script.repository);
-  const states: OnBoardingState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new InitialOnBoardingEvent());
-  await vi.waitFor(() => expect(script.calls).toEqual(['getOnBoarding']));
-  await Promise.resolve();
+  await nextTask();
+  expect(script.calls).toEqual(['getOnBoarding']);
   return states;
 }
 
@@ -33,7 +34,7 @@ describe('onboarding slides', () => {
     [401, false],
   ])('a %s failure shows an error: %s', async (code, shown) => {
     const script = new ScriptedLoginRepository();
-    script.onBoarding = failure(code, 'Fallo');
+    script.onBoarding = failed(code, 'Fallo');
     const states = await load(script);
     expect(states.slice(1).some((state) => state instanceof OnBoardingError)).toBe(shown);
   });

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { failure, profileWithEmail, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
+import { describe, expect, it } from 'vitest';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { profileWithEmail, ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { formatBirthDate, visitDate } from '../view/profile_page';
 import { ProfileBloc } from './profile_bloc';
 import { InitialProfileEvent } from './profile_event';
@@ -8,11 +10,9 @@ import { ProfileLoading, ProfileRemoteError, type ProfileState } from './profile
 
 async function load(script: ScriptedLoginRepository): Promise<ProfileState[]> {
   const bloc = new ProfileBloc(script.repository);
-  const states: ProfileState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new InitialProfileEvent());
-  await vi.waitFor(() => expect(states).toHaveLength(2));
-  return states;
+  return settle(states, 2);
 }
 
 describe('profile', () => {
@@ -26,7 +26,7 @@ describe('profile', () => {
 
   it('hands a failure to the page with its message and code', async () => {
     const script = new ScriptedLoginRepository();
-    script.profile = failure(401, 'Inicia sesión nuevamente');
+    script.profile = failed(401, 'Inicia sesión nuevamente');
     const [, error] = await load(script);
     expect(error).toBeInstanceOf(ProfileRemoteError);
     expect(error).toMatchObject({ message: 'Inicia sesión nuevamente', statusCode: 401 });

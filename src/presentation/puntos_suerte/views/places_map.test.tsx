@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
-import { PageRoute } from '../../../config/routes/route';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickupShopItem } from '../../../data/models/pickup_shop_item';
+import { advance, renderPage } from '../../../test_kit/render_page';
 import { PlacesMap } from './places_map';
 import { buildLocalesMapParams } from './places_markers';
 
@@ -15,21 +13,9 @@ const places = [
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-function renderMap() {
-  const navigator = new NavigatorController({ routes: { '/': () => <p>Inicio</p> }, onGenerateRoute: () => null });
-  void navigator.push(
-    new PageRoute({
-      page: <PlacesMap params={buildLocalesMapParams(places)!} height={734} />,
-      settings: { name: '/puntosSuerte' },
-    }),
-  );
-  const view = render(<Navigator navigator={navigator} />);
-  return { navigator, container: view.container };
-}
+const renderMap = () =>
+  renderPage(<PlacesMap params={buildLocalesMapParams(places)!} height={734} />, { route: '/puntosSuerte' });
 
 const openWindows = (container: HTMLElement) =>
   [...container.querySelectorAll('.leaflet-popup-content')].map((popup) => popup.textContent);
@@ -42,7 +28,7 @@ describe('PlacesMap', () => {
     // A tap on the map closes the window; the two-second redraw opens it again.
     fireEvent.click(container.querySelector('.vr-places-map')!);
     expect(openWindows(container)).toEqual([]);
-    act(() => void vi.advanceTimersByTime(2000));
+    advance(2000);
     expect(openWindows(container)).toEqual(['Av. de los Cedros']);
   });
 

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResetRequestParams } from '../../../core/params/reset_request_params';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { ResetResponse } from '../../../data/models/reset_response';
-import { failure, ScriptedLoginRepository } from '../../Login/blocs/scripted_login_repository';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { kUnknownEmailMessage, ResetBloc } from './reset_bloc';
 import { ResetRemoteEvent, VerifyResetFieldsEvent } from './reset_event';
 import {
@@ -18,10 +20,9 @@ import {
 
 async function reset(script: ScriptedLoginRepository): Promise<ResetState> {
   const bloc = new ResetBloc(script.repository);
-  const states: ResetState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new ResetRemoteEvent('ana@correo.test'));
-  await vi.waitFor(() => expect(states).toHaveLength(2));
+  await settle(states, 2);
   expect(states[0]).toBe(ResetLoading);
   return states[1];
 }
@@ -60,7 +61,7 @@ describe('password recovery', () => {
 
   it.each([
     ['the unknown-address answer', reply(kUnknownEmailMessage), ShowDialogCheckMailbox],
-    ['a 400', failure(400, 'Correo electrónico no válido'), ShowDialogMailSent],
+    ['a 400', failed(400, 'Correo electrónico no válido'), ShowDialogMailSent],
   ])('after %s the cloud service sends its reset e-mail', async (_name, answer, notice) => {
     const script = new ScriptedLoginRepository();
     script.reset = answer;
@@ -76,9 +77,9 @@ describe('password recovery', () => {
   });
 
   it.each([
-    ['a refusal with its own message', failure(403, 'Prohibido'), ResetNotRegistered],
-    ['a 401 of a logged-in user', failure(401, 'Inicia sesión nuevamente'), ResetNotRegistered],
-    ['no reply at all', failure(500), ResetNoConnection],
+    ['a refusal with its own message', failed(403, 'Prohibido'), ResetNotRegistered],
+    ['a 401 of a logged-in user', failed(401, 'Inicia sesión nuevamente'), ResetNotRegistered],
+    ['no reply at all', failed(500), ResetNoConnection],
   ])('%s ends in its pill', async (_name, answer, state) => {
     const script = new ScriptedLoginRepository();
     script.reset = answer;

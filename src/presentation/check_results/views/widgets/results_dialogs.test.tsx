@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CombinationResult } from '../../../../domain/entities/combination_result';
 import { GameResultData } from '../../../../domain/entities/game_result_data';
-import { advance, renderInNavigator } from '../../../widgets/kit_test_harness';
+import { advance, renderPage } from '../../../../test_kit/render_page';
 import { parametersBand } from './results_dialog_look';
 import { WdgResultsCombinationDialog, combinationLookForGame } from './wdg_results_combination_dialog';
 import { WdgResultsDialog, resultsDrawDate, resultsLookForGame } from './wdg_results_dialog';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('parameters band', () => {
@@ -68,29 +64,23 @@ describe('WdgResultsCombinationDialog', () => {
     ['with a prize total', '$10', true],
     ['without one', '', false],
   ])('%s %s confetti', (_label, total, confetti) => {
-    const { navigator } = renderInNavigator(
-      <WdgResultsCombinationDialog result={result(total)} idGame="2" onClose={() => undefined} />,
-    );
+    renderPage(<WdgResultsCombinationDialog result={result(total)} idGame="2" onClose={() => undefined} />);
     expect(screen.queryByTestId('confetti') !== null).toBe(confetti);
-    navigator.dispose();
   });
 
   it('draws on game 1 in black and leaves out an empty short text; its close icon only calls back', () => {
     const onClose = vi.fn();
-    const { navigator, names } = renderInNavigator(
-      <WdgResultsCombinationDialog result={result('', '')} idGame="1" onClose={onClose} />,
-    );
+    const { names } = renderPage(<WdgResultsCombinationDialog result={result('', '')} idGame="1" onClose={onClose} />);
     expect(screen.getByRole('heading', { name: '¡Ganaste!' }).style.color).toBe('rgb(0, 0, 0)');
     expect(screen.queryByText('Sorteo 10')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/']);
-    navigator.dispose();
   });
 });
 
 it('WdgResultsDialog closes itself and the two pages under it', () => {
-  const { navigator, names } = renderInNavigator(<p>hub</p>);
+  const { navigator, names } = renderPage(<p>hub</p>);
   act(() => {
     void navigator.pushNamed('/qrResults');
     void navigator.pushNamed('/checkResultsSelectGame', 'TE123');
@@ -116,5 +106,4 @@ it('WdgResultsDialog closes itself and the two pages under it', () => {
   fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
   advance(400);
   expect(names()).toEqual(['/']);
-  navigator.dispose();
 });

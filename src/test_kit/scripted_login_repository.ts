@@ -1,35 +1,37 @@
-import type { LoginRequestParams } from '../../../core/params/login_request_params';
-import type { RegisterRequestParams } from '../../../core/params/register_request_params';
-import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../../core/resources/data_state';
-import type { CityModel } from '../../../data/models/city_model';
-import { formatLocalError, kNoConnectionMessage } from '../../../data/models/error_response';
-import type { OnBoardingModel } from '../../../data/models/onboarding_model';
-import { ProfileModel, ProfileResponse } from '../../../data/models/profile_model';
-import { ResetResponse } from '../../../data/models/reset_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { CloudUser } from '../../../platform/cloud_auth';
-
-/** A failure as the client builds it: the status and {"message": message}. */
-export function failure(statusCode: number, message = kNoConnectionMessage): DataFailed {
-  return new DataFailed(new NetworkErrorObject(statusCode, formatLocalError(message)));
-}
+import type { LoginRequestParams } from '../core/params/login_request_params';
+import type { RegisterRequestParams } from '../core/params/register_request_params';
+import { DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
+import type { CityModel } from '../data/models/city_model';
+import { LogoutResponse } from '../data/models/logout_response';
+import type { OnBoardingModel } from '../data/models/onboarding_model';
+import { ProfileModel, ProfileResponse } from '../data/models/profile_model';
+import { ResetResponse } from '../data/models/reset_response';
+import { LoginRepository } from '../domain/repositories/auth_repository';
+import type { CloudUser } from '../platform/cloud_auth';
+import { scripted } from './scripted';
 
 export function profileWithEmail(email: string): DataSuccess<ProfileResponse> {
   return new DataSuccess(new ProfileResponse(new ProfileModel({ ...ProfileModel.empty(), email })));
 }
 
 /**
- * The account operations of the login repository, answered from scripts and recorded in `calls` (test fixture
- * for the account blocs). Replies given as lists are used in turn, the last one again.
+ * The login repository answered from scripts, every call recorded in `calls` (its operations are mocks too).
+ * It holds a session (a guest's by default) and the cloud accounts; replies given as lists are used in turn,
+ * the last one again.
  */
 export class ScriptedLoginRepository {
   readonly calls: string[] = [];
+  /** The stored session: an empty e-mail is a guest's. */
+  email = '';
+  token = 'tok';
+  sessionId = '';
   firstTime = true;
   /** E-mail and password pairs the cloud service signs in. */
   readonly cloudAccounts = new Map<string, string>();
   cloudSignUp = true;
   cloudReset = true;
+  guestSignIn: DataState<boolean> = dataSuccessTrue;
+  guestLogin: DataState<boolean> = dataSuccessTrue;
   lottery: DataState<boolean> | DataState<boolean>[] = dataSuccessTrue;
   firebaseLogins: DataState<boolean>[] = [dataSuccessTrue];
   renewal: DataState<boolean> = dataSuccessTrue;
@@ -38,6 +40,7 @@ export class ScriptedLoginRepository {
   cities: DataState<CityModel[]>[] = [new DataSuccess([])];
   signUp: DataState<boolean> | DataState<boolean>[] = dataSuccessTrue;
   onBoarding: DataState<OnBoardingModel[]> = new DataSuccess([]);
+  loggedOut: DataState<LogoutResponse> = new DataSuccess(new LogoutResponse());
 
   private next<T>(replies: T | T[]): T {
     if (!Array.isArray(replies)) return replies;
@@ -51,12 +54,16 @@ export class ScriptedLoginRepository {
     return Promise.resolve(value);
   }
 
-  readonly repository = {
+  readonly repository = scripted(LoginRepository, {
+    getEmail: () => this.record('getEmail', this.email),
+    setEmail: (email: string) => this.record(`setEmail ${email}`, void (this.email = email)),
+    getSessionToken: () => this.record('getSessionToken', this.token),
+    setSessionToken: (token: string) => this.record(`setSessionToken ${token}`, void (this.token = token)),
+    getSessionId: () => this.record('getSessionId', this.sessionId),
     isFirstTimeOnApp: () => this.record('isFirstTimeOnApp', this.firstTime),
-    setFirstTimeOnApp: () => {
-      this.firstTime = false;
-      return this.record('setFirstTimeOnApp', undefined);
-    },
+    setFirstTimeOnApp: () => this.record('setFirstTimeOnApp', void (this.firstTime = false)),
+    setSessionAnonymus: () => this.record('setSessionAnonymus', this.guestSignIn),
+    doLoginAnonymus: (refresh: boolean) => this.record(`doLoginAnonymus ${refresh}`, this.guestLogin),
     setFirebaseLogin: (p: LoginRequestParams) =>
       this.record(
         `setFirebaseLogin ${p.email}`,
@@ -76,9 +83,10 @@ export class ScriptedLoginRepository {
     doLogin: (email: string) => this.record(`doLogin ${email}`, this.next(this.firebaseLogins)),
     renewGuestSession: () => this.record('renewGuestSession', this.renewal),
     getProfile: () => this.record('getProfile', this.profile),
-    doReset: (_l: LoginRepository, email: string) => this.record(`doReset ${email}`, this.reset),
+    doReset: (_login: LoginRepository, email: string) => this.record(`doReset ${email}`, this.reset),
     getCities: () => this.record('getCities', this.next(this.cities)),
     setSignUp: (p: RegisterRequestParams) => this.record(`setSignUp ${p.email}`, this.next(this.signUp)),
     getOnBoarding: () => this.record('getOnBoarding', this.onBoarding),
-  } as unknown as LoginRepository;
+    logout: () => this.record('logout', this.loggedOut),
+  });
 }

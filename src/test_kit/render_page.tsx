@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { Navigator } from '../config/routes/navigator';
+import { NavigatorController } from '../config/routes/navigator_controller';
+import { PageRoute, type Route, type RouteSettings } from '../config/routes/route';
+import { BlocProvider } from '../core/bloc';
+import { Container } from '../core/container/container';
+import { ContainerProvider } from '../core/container/container_context';
+import { LocalDataSource } from '../data/datasource/local/local_datasource';
+import { LoginRepository } from '../domain/repositories/auth_repository';
+import { HomeRepository } from '../domain/repositories/home_repository';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import { afterTest } from './after_test';
+
+/** What a page under test finds around it. */
+export interface PageSurroundings {
+  /** The services of the container, looked up by their abstract class as in the app. */
+  home?: HomeRepository;
+  login?: LoginRepository;
+  local?: LocalDataSource;
+  /** The app-wide bloc; without it, one over `home` and `login` when both are given. */
+  globalBloc?: GlobalBloc;
+  /** The name the page opens under, over a first page "Inicio"; without it the page is the first route "/". */
+  route?: string;
+  /** The route of a name the page opens; by default a page with the name as its heading. */
+  onGenerateRoute?: (settings: RouteSettings) => Route | null;
+}
+
+const namedPage = (settings: RouteSettings) => new PageRoute({ page: <h1>{settings.name}</h1>, settings });
+
+/**
+ * Renders the page as the app does: in the container, under the app-wide bloc, in a root navigator (disposed
+ * after the test).
+ */
+export function renderPage(page: ReactNode, surroundings: PageSurroundings = {}) {
+  const { home, login, local, route, onGenerateRoute = namedPage } = surroundings;
+  const container = new Container();
+  if (home) container.register(HomeRepository, () => home);
+  if (login) container.register(LoginRepository, () => login);
+  if (local) container.register(LocalDataSource, () => local);
+  const globalBloc = surroundings.globalBloc ?? (home && login ? new GlobalBloc(home, login) : undefined);
+  const navigator = new NavigatorController({
+    routes: { '/': () => (route === undefined ? page : <p>Inicio</p>) },
+    onGenerateRoute,
+  });
+  afterTest(() => navigator.dispose());
+  if (route !== undefined) void navigator.push(new PageRoute({ page, settings: { name: route } }));
+  const app = <Navigator navigator={navigator} root />;
+  const view = render(
+    <ContainerProvider container={container}>
+      {globalBloc ? <BlocProvider value={globalBloc}>{app}</BlocProvider> : app}
+    </ContainerProvider>,
+  );
+  const names = () => navigator.history.map((entry) => entry.name ?? '(page)');
+  return { navigator, names, globalBloc, ...view };
+}
+
+/** Runs fake timers and animation frames forward (transitions, delays, debounces). */
+export function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Runs fake timers forward in 50 ms steps, letting each step's promises settle, so that what React schedules
+ * after each state change runs on the same clock.
+ */
+export async function advanceInSteps(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+}
