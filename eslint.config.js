@@ -25,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // A scripted service's operations are mocks, handed to expect() unbound; they use no `this`.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
     files: ['scripts/*.mjs', 'scripts/*.cjs'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalDataSource } from './data/datasource/local/local_datasource';
 import { UserPreferences } from './data/datasource/local/user_preferences';
 import { KtApiServicePaymentez } from './data/datasource/remote/kt_api_service_paymentez';
@@ -11,19 +11,14 @@ import { setCloudAuth } from './platform/cloud_auth';
 import { FakeCloudAuth } from './platform/cloud_auth/fake_cloud_auth';
 import { FakeDeviceInfo } from './platform/device_info/fake_device_info';
 import { setDeviceInfo } from './platform/device_info';
-import { FakePreferencesStore } from './platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from './platform/secure_key_store/fake_secure_key_store';
-
-afterEach(() => {
-  setCloudAuth(undefined);
-  setDeviceInfo(undefined);
-});
+import { installFake } from './test_kit/platform_fakes';
+import { memoryPreferences } from './test_kit/preferences';
 
 describe('buildRepositories', () => {
   it('provides the seven services in order, each made once at its first lookup', async () => {
-    setCloudAuth(new FakeCloudAuth());
-    setDeviceInfo(new FakeDeviceInfo());
-    const box = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
+    installFake(setCloudAuth, new FakeCloudAuth());
+    installFake(setDeviceInfo, new FakeDeviceInfo());
+    const box = await memoryPreferences();
     const container = buildRepositories(box, { version: '1.0.0', build: '' });
     expect(container.tokens).toEqual([
       VrApiServiceCorvane,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorController } from './config/routes/navigator_controller';
+import { NavigatorController } from './config/routes/navigator_controller';
 import { FirebaseMain, takePendingNotificationPayload } from './firebase_main';
 import { setLocalNotifications } from './platform/local_notifications';
 import { FakeLocalNotifications } from './platform/local_notifications/fake_local_notifications';
@@ -7,23 +7,21 @@ import { setPushMessaging } from './platform/push';
 import { FakePushMessaging } from './platform/push/fake_push';
 import type { BuildContext } from './presentation/widgets/build_context';
 import { Notifications } from './presentation/widgets/vr_notification';
+import { installFake } from './test_kit/platform_fakes';
+import { scripted } from './test_kit/scripted';
 
 let push: FakePushMessaging;
 let notifications: FakeLocalNotifications;
 let opened: unknown[];
-const context: BuildContext = { navigator: {} as NavigatorController, globalBloc: undefined };
+const context: BuildContext = { navigator: scripted(NavigatorController, {}), globalBloc: undefined };
 
 beforeEach(() => {
-  push = new FakePushMessaging();
-  notifications = new FakeLocalNotifications();
-  setPushMessaging(push);
-  setLocalNotifications(notifications);
+  push = installFake(setPushMessaging, new FakePushMessaging());
+  notifications = installFake(setLocalNotifications, new FakeLocalNotifications());
   opened = [];
   vi.spyOn(Notifications, 'openNotification').mockImplementation((data) => void opened.push(data));
 });
 afterEach(() => {
-  setPushMessaging(undefined);
-  setLocalNotifications(undefined);
   takePendingNotificationPayload();
 });
 

@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserPreferences } from './data/datasource/local/user_preferences';
+import { describe, expect, it } from 'vitest';
 import { MyApp } from './my_app';
 import { setCloudAuth } from './platform/cloud_auth';
 import { FakeCloudAuth } from './platform/cloud_auth/fake_cloud_auth';
@@ -9,24 +8,14 @@ import { FakeConnectivity } from './platform/connectivity/fake_connectivity';
 import { setCrashReporter, type CrashReporter } from './platform/crash_reporter';
 import { setLocalNotifications } from './platform/local_notifications';
 import { FakeLocalNotifications } from './platform/local_notifications/fake_local_notifications';
-import { FakePreferencesStore } from './platform/preferences/fake_preferences_store';
 import { setPushMessaging } from './platform/push';
 import { FakePushMessaging } from './platform/push/fake_push';
 import { setScreenOrientation } from './platform/screen_orientation';
-import { FakeSecureKeyStore } from './platform/secure_key_store/fake_secure_key_store';
+import { silenceDebug } from './test_kit/mock_server';
+import { installFake } from './test_kit/platform_fakes';
+import { memoryPreferences } from './test_kit/preferences';
 
-afterEach(() => {
-  for (const reset of [
-    setCloudAuth,
-    setConnectivity,
-    setCrashReporter,
-    setLocalNotifications,
-    setPushMessaging,
-    setScreenOrientation,
-  ]) {
-    reset(undefined);
-  }
-});
+silenceDebug();
 
 describe('MyApp', () => {
   it('shows the splash although the orientation lock and the notification set-up fail, and reports the failure', async () => {
@@ -34,16 +23,15 @@ describe('MyApp', () => {
     const reporter: CrashReporter = { recordError: (error) => Promise.resolve(void reported.push(error)) };
     const notifications = new FakeLocalNotifications();
     notifications.initialize = () => Promise.reject(new Error('channel refused'));
-    setCrashReporter(reporter);
-    setLocalNotifications(notifications);
-    setScreenOrientation({ lockPortrait: () => Promise.reject(new Error('not supported')) });
-    setPushMessaging(new FakePushMessaging());
-    setCloudAuth(new FakeCloudAuth());
+    installFake(setCrashReporter, reporter);
+    installFake(setLocalNotifications, notifications);
+    installFake(setScreenOrientation, { lockPortrait: () => Promise.reject(new Error('not supported')) });
+    installFake(setPushMessaging, new FakePushMessaging());
+    installFake(setCloudAuth, new FakeCloudAuth());
     // Offline: the splash waits for the connection and sends nothing.
-    setConnectivity(new FakeConnectivity(false));
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    installFake(setConnectivity, new FakeConnectivity(false));
 
-    const box = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
+    const box = await memoryPreferences();
     render(<MyApp box={box} packageInfo={{ version: '1.0.0', build: '' }} />);
 
     expect(await screen.findByTestId('splash-page')).toBeInTheDocument();

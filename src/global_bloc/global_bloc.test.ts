@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../config/routes/navigator_controller';
-import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
-import { LocalDataSource } from '../data/datasource/local/local_datasource';
-import { UserPreferences } from '../data/datasource/local/user_preferences';
-import type { VrApiServiceCorvane } from '../data/datasource/remote/vr_api_service_corvane';
+import { DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
+import type { LocalDataSource } from '../data/datasource/local/local_datasource';
+import { VrApiServiceCorvane } from '../data/datasource/remote/vr_api_service_corvane';
 import { LoginAnonymusResponse } from '../data/models/authenticate_response';
-import { formatLocalError } from '../data/models/error_response';
 import { LogoutResponse } from '../data/models/logout_response';
 import { SinglePageResponse } from '../data/models/single_page_response';
 import { TotalCartItemsResponse } from '../data/models/total_cart_items_response';
 import { LoginRepositoryImpl } from '../data/repositories/auth_repository_impl';
-import { NetworkErrorObject } from '../domain/entities/network_error_object';
-import type { HomeRepository } from '../domain/repositories/home_repository';
+import { HomeRepository } from '../domain/repositories/home_repository';
 import { FakeCloudAuth } from '../platform/cloud_auth/fake_cloud_auth';
-import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../platform/secure_key_store/fake_secure_key_store';
 import { LoadingOverlay } from '../presentation/widgets/loading_overlay';
+import { recordStates, settle } from '../test_kit/bloc_states';
+import { failed } from '../test_kit/data_states';
+import { silenceDebug } from '../test_kit/mock_server';
+import { memoryLocalDataSource } from '../test_kit/preferences';
+import { scripted } from '../test_kit/scripted';
 import { GlobalBloc } from './global_bloc';
 import {
   DeleteAccountEvent,
@@ -31,11 +31,7 @@ import {
   LoggedOut,
   LogginOut,
   UpdateCartItemCount,
-  type GlobalState,
 } from './global_state';
-
-const failed = (status: number, message: string) =>
-  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
 
 /** The back office's session operations, scripted per test. */
 class FakeBackOffice {
@@ -51,7 +47,7 @@ class FakeBackOffice {
     return release;
   }
 
-  readonly api = {
+  readonly api = scripted(VrApiServiceCorvane, {
     logout: async (token: string) => {
       this.calls.push(`logout ${token}`);
       await this.gate;
@@ -67,12 +63,11 @@ class FakeBackOffice {
         this.guestLoginFails ? failed(503, 'caído') : new DataSuccess(new LoginAnonymusResponse('guest-new')),
       );
     },
-  };
+  });
 }
 
 async function setUp() {
-  const preferences = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
-  const local = new LocalDataSource(preferences);
+  const local = await memoryLocalDataSource();
   await local.setSessionToken('user-token');
   await local.setEmail('ana@correo.test');
   await local.setUserId('15');
@@ -80,17 +75,16 @@ async function setUp() {
   await local.setTokenPrvFirebase('push-before');
   const backOffice = new FakeBackOffice();
   const auth = new FakeCloudAuth();
-  const login = new LoginRepositoryImpl(local, auth, backOffice.api as unknown as VrApiServiceCorvane);
-  const home = {
+  const login = new LoginRepositoryImpl(local, auth, backOffice.api);
+  const home = scripted(HomeRepository, {
     getCartTotalItemsCount: () => Promise.resolve(new DataSuccess(new TotalCartItemsResponse(2, 0, ''))),
-    getSinglePage: (_: unknown, pageType: number) =>
+    getSinglePage: (_, pageType) =>
       Promise.resolve(
         pageType === 1 ? new DataSuccess(new SinglePageResponse([], 'p')) : failed(404, 'No hay páginas'),
       ),
-  } as unknown as HomeRepository;
+  });
   const bloc = new GlobalBloc(home, login, { wait: () => Promise.resolve() });
-  const states: GlobalState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const navigator = new NavigatorController({ routes: { '/': () => null } });
   LoadingOverlay.show(navigator);
   return { local, backOffice, auth, login, bloc, states, navigator };
@@ -102,9 +96,10 @@ const stored = async (local: LocalDataSource) => [
   await local.getUserId(),
 ];
 
+silenceDebug();
+
 beforeEach(() => {
   LoadingOverlay.hide();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('log-out', () => {
@@ -116,7 +111,7 @@ describe('log-out', () => {
     const { local, backOffice, auth, bloc, states, navigator } = await setUp();
     script(backOffice);
     bloc.add(new LogoutEvent());
-    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(await settle(states, 2)).toEqual([LogginOut, LoggedOut]);
     expect(backOffice.calls).toEqual(['logout user-token', 'guest push-now push-before no bearer']);
     expect(auth.calls).toContain('signInAnonymously');
     expect(await stored(local)).toEqual(['', token, '']);
@@ -130,7 +125,7 @@ describe('log-out', () => {
     // The failure itself goes on to the crash reporter.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     bloc.add(new LogoutEvent());
-    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(await settle(states, 2)).toEqual([LogginOut, LoggedOut]);
     expect(navigator.getSnapshot().overlay).toEqual([]);
     await vi.waitFor(() => expect(reported).toHaveBeenCalled());
   });
@@ -142,7 +137,7 @@ describe('log-out', () => {
     await vi.waitFor(() => expect(backOffice.calls).toHaveLength(1));
     bloc.add(new LogoutEvent());
     release();
-    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(await settle(states, 2)).toEqual([LogginOut, LoggedOut]);
     expect(backOffice.calls.filter((call) => call.startsWith('logout'))).toHaveLength(1);
   });
 });
@@ -152,7 +147,7 @@ describe('account deletion', () => {
     const { local, backOffice, bloc, states, navigator } = await setUp();
     backOffice.deleteReply = failed(409, 'Tienes compras en proceso');
     bloc.add(new DeleteAccountEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states[0]).toBe(LogginOut);
     expect(states[1]).toEqual(new DeleteAccountRemoteError('Tienes compras en proceso', 409));
     expect(await stored(local)).toEqual(['ana@correo.test', 'user-token', '15']);
@@ -163,7 +158,7 @@ describe('account deletion', () => {
   it('accepted ends as a guest', async () => {
     const { local, backOffice, bloc, states } = await setUp();
     bloc.add(new DeleteAccountEvent());
-    await vi.waitFor(() => expect(states).toEqual([LogginOut, LoggedOut]));
+    expect(await settle(states, 2)).toEqual([LogginOut, LoggedOut]);
     expect(backOffice.calls).toEqual(['deleteAccount user-token', 'guest push-now push-before no bearer']);
     expect(await stored(local)).toEqual(['', 'guest-new', '']);
   });
@@ -180,7 +175,7 @@ describe('shared values', () => {
     const { bloc, states } = await setUp();
     bloc.add(new GetTotalCartItemsRemoteEvent());
     bloc.add(new GetTotalCartItemsRemoteEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states.every((state) => state instanceof UpdateCartItemCount)).toBe(true);
     expect(states[0]).not.toBe(states[1]);
   });
@@ -188,7 +183,7 @@ describe('shared values', () => {
   it('keeps the private pages it loaded', async () => {
     const { bloc, states } = await setUp();
     bloc.add(new GetSinglePageRemoteEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states[0]).toBe(GetSinglePageLoading);
     expect(states[1]).toBeInstanceOf(GetSinglePageRemoteSuccess);
     expect(bloc.singlePageResponse?.generalDescription).toBe('p');

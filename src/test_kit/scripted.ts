@@ -7,6 +7,9 @@ type Operation = (...args: any[]) => any;
 /** The operations (methods) of a service, each optional. */
 export type Operations<T> = { [K in keyof T as T[K] extends Operation ? K : never]?: T[K] };
 
+/** Operations of `T` and nothing else: a name that is not one of them is refused. */
+export type OnlyOperations<T, R> = Operations<T> & Record<Exclude<keyof R, keyof Operations<T>>, never>;
+
 /** The given operations as mocks, so that a test can look at their calls. */
 export type Scripted<T, R> = T & { [K in keyof R & keyof T]: T[K] extends Operation ? Mock<T[K]> : never };
 
@@ -15,13 +18,10 @@ export type Scripted<T, R> = T & { [K in keyof R & keyof T]: T[K] extends Operat
  * implementation. The operations are checked against the service's own signatures, a misspelt name included;
  * an operation the test did not give is missing, so a call nobody expected fails the test.
  */
-export function scripted<T, R extends Operations<T>>(
-  _token: ServiceToken<T>,
-  operations: R & Record<Exclude<keyof R, keyof Operations<T>>, never>,
-): Scripted<T, R> {
+export function scripted<T, R extends OnlyOperations<T, R>>(_token: ServiceToken<T>, operations: R): Scripted<T, R> {
   const mocks = Object.fromEntries(
     Object.entries(operations).map(([name, implementation]) => [name, vi.fn(implementation as Operation)]),
   );
-  // The one cast of the kit: the object has the operations the test scripted, which is all a test may call.
+  // The object has only what the test scripted: a call of anything else fails, as it should.
   return mocks as unknown as Scripted<T, R>;
 }

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { CeditCards, StringExtension, StringParsing } from './extensions';
 import { JsonReal, parseJson, type JsonArray } from './json_reader';
 import { Utils } from './utils';
+import { installFake } from '../../test_kit/platform_fakes';
 
 describe('Utils words', () => {
   it.each([
@@ -81,11 +82,8 @@ describe('extensions', () => {
 });
 
 describe('launchers open only https addresses', () => {
-  afterEach(() => setUrlLauncher(undefined));
-
   it('hands an https address to the launcher in the asked mode', async () => {
-    const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    const launcher = installFake(setUrlLauncher, new FakeUrlLauncher());
     await Utils.launchInBrowser('https://velmora.example/info');
     await Utils.launchRealInBrowser('https://velmora.example/pdf');
     expect(launcher.opened).toEqual([
@@ -97,15 +95,14 @@ describe('launchers open only https addresses', () => {
   it.each(['http://velmora.example', 'javascript:alert(1)', 'file:///etc/passwd', 'no es una dirección'])(
     'refuses %j',
     async (address) => {
-      const launcher = new FakeUrlLauncher();
-      setUrlLauncher(launcher);
+      const launcher = installFake(setUrlLauncher, new FakeUrlLauncher());
       await expect(Utils.launchInBrowser(address)).rejects.toThrow(`Could not launch ${address}`);
       expect(launcher.opened).toEqual([]);
     },
   );
 
   it('fails when the launcher cannot open the address', async () => {
-    setUrlLauncher(new FakeUrlLauncher(() => false));
+    installFake(setUrlLauncher, new FakeUrlLauncher(() => false));
     await expect(Utils.launchRealInBrowser('https://velmora.example')).rejects.toThrow('Could not launch');
   });
 });

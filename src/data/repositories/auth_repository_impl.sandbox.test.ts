@@ -7,13 +7,12 @@ import { testSandbox } from '../../../sandbox/test_helpers';
 import type * as SettingsModule from '../../config/settings';
 import { LoginRequestParams } from '../../core/params/login_request_params';
 import { RegisterRequestParams } from '../../core/params/register_request_params';
-import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess } from '../../core/resources/data_state';
 import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../platform/secure_key_store/fake_secure_key_store';
-import { LocalDataSource } from '../datasource/local/local_datasource';
-import { UserPreferences } from '../datasource/local/user_preferences';
+import { successValue } from '../../test_kit/data_states';
+import { silenceDebug } from '../../test_kit/mock_server';
+import { memoryLocalDataSource } from '../../test_kit/preferences';
 import { VrApiServiceCorvaneImpl } from '../datasource/remote/vr_api_service_corvane_impl';
 import { LoginRepositoryImpl } from './auth_repository_impl';
 
@@ -38,14 +37,14 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+silenceDebug();
+
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
 });
 
 async function app() {
-  const preferences = await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore());
-  const local = new LocalDataSource(preferences);
+  const local = await memoryLocalDataSource();
   await local.setTokenNewFirebase('push-device-1');
   const auth = new FakeCloudAuth();
   const api = new VrApiServiceCorvaneImpl(axios.create(), { version: '1.0.0', build: '' }, new FakeDeviceInfo(), base);
@@ -53,22 +52,17 @@ async function app() {
   return { local, auth, repository };
 }
 
-function value<T>(state: DataState<T>): T {
-  if (state instanceof DataFailed) throw new Error(`failed with ${state.error.statusCode}`);
-  return state.data;
-}
-
 describe('sessions against the sandbox back office', () => {
   it('walks a guest through registration, profile, log-out and both logins', async () => {
     const { local, auth, repository } = await app();
 
     // Start: anonymous sign-in and the guest session.
-    value(await repository.setSessionAnonymus());
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.setSessionAnonymus());
+    successValue(await repository.doLoginAnonymus(false));
     const guestToken = await local.getSessionToken();
     expect(guestToken).not.toBe('');
-    expect(value(await repository.getOnBoarding(repository)).length).toBeGreaterThan(0);
-    const [city] = value(await repository.getCities());
+    expect(successValue(await repository.getOnBoarding(repository)).length).toBeGreaterThan(0);
+    const [city] = successValue(await repository.getCities());
 
     // Registration: cloud account first, then the back office; the user is logged in afterwards.
     const params = new RegisterRequestParams({
@@ -84,10 +78,10 @@ describe('sessions against the sandbox back office', () => {
       cityCode: city?.id ?? 0,
     });
     expect((await repository.setFirebaseSignUp(params))?.email).toBe('marta.quiroga@correo.test');
-    value(await repository.setSignUp(params));
+    successValue(await repository.setSignUp(params));
     expect(await local.getEmail()).toBe('marta.quiroga@correo.test');
     expect(await local.getSessionToken()).not.toBe(guestToken);
-    const profile = value(await repository.getProfile(repository)).profile;
+    const profile = successValue(await repository.getProfile(repository)).profile;
     expect([profile.names, profile.email, profile.document]).toEqual([
       'Marta',
       'marta.quiroga@correo.test',
@@ -95,37 +89,37 @@ describe('sessions against the sandbox back office', () => {
     ]);
 
     // Log-out as the app-wide bloc does it: back-office log-out, local clearing, new guest session.
-    value(await repository.logout(repository));
+    successValue(await repository.logout(repository));
     await local.setEmail('');
     await local.setSessionToken('');
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.doLoginAnonymus(false));
 
     // Log-in with the national ID number: the user field is stored as the e-mail.
-    value(
+    successValue(
       await repository.doLoginLotteryCorvane(
         new LoginRequestParams({ userLogin: true, user: '1710034065', password: 'Velmora2026*' }),
       ),
     );
     expect(await local.getEmail()).toBe('1710034065');
-    expect(value(await repository.getProfile(repository)).profile.email).toBe('elvano.varguen@correo.test');
+    expect(successValue(await repository.getProfile(repository)).profile.email).toBe('elvano.varguen@correo.test');
 
     // Log-in by e-mail: the cloud sign-in's ID token proves it.
     await local.setEmail('');
     await local.setSessionToken('');
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.doLoginAnonymus(false));
     auth.accounts.set('irena.solvay@correo.test', 'Suerte.2026');
     expect(
       await repository.setFirebaseLogin(
         new LoginRequestParams({ email: 'irena.solvay@correo.test', password: 'Suerte.2026' }),
       ),
     ).toBeDefined();
-    value(await repository.doLogin('irena.solvay@correo.test'));
-    expect(value(await repository.getProfile(repository)).profile.names).toBe('Irena');
+    successValue(await repository.doLogin('irena.solvay@correo.test'));
+    expect(successValue(await repository.getProfile(repository)).profile.names).toBe('Irena');
   });
 
   it('a wrong password is refused with the back office message', async () => {
     const { repository } = await app();
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.doLoginAnonymus(false));
     const state = await repository.doLoginLotteryCorvane(
       new LoginRequestParams({ user: '1710034065', password: 'incorrecta' }),
     );
@@ -134,13 +128,13 @@ describe('sessions against the sandbox back office', () => {
 
   it('an e-mail login without the cloud sign-in is refused', async () => {
     const { repository } = await app();
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.doLoginAnonymus(false));
     expect(await repository.doLogin('irena.solvay@correo.test')).toBeInstanceOf(DataFailed);
   });
 
   it('an expired guest session is renewed once and the request repeated', async () => {
     const { local, repository } = await app();
-    value(await repository.doLoginAnonymus(false));
+    successValue(await repository.doLoginAnonymus(false));
     const expired = await local.getSessionToken();
     await sandbox.app.request('/__sandbox/expire-guest', {
       method: 'POST',

@@ -1,23 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginRequestParams } from '../../core/params/login_request_params';
 import { RegisterRequestParams } from '../../core/params/register_request_params';
 import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../core/resources/data_state';
 import { ControlExpiration } from '../../core/utils/control_expiration';
-import { NetworkErrorObject } from '../../domain/entities/network_error_object';
 import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../platform/secure_key_store/fake_secure_key_store';
-import { LocalDataSource } from '../datasource/local/local_datasource';
-import { UserPreferences } from '../datasource/local/user_preferences';
-import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
+import { failed } from '../../test_kit/data_states';
+import { silenceDebug } from '../../test_kit/mock_server';
+import { memoryLocalDataSource } from '../../test_kit/preferences';
+import { scripted } from '../../test_kit/scripted';
+import { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import { LoginAnonymusResponse } from '../models/authenticate_response';
-import { ErrorResponse, formatLocalError } from '../models/error_response';
+import { ErrorResponse } from '../models/error_response';
 import { LoginResponse } from '../models/login_response';
 import { OnBoardingModel } from '../models/onboarding_model';
 import { kLoginWithoutSessionMessage, LoginRepositoryImpl } from './auth_repository_impl';
 
-const failed = (status: number, message = `fallo ${status}`) =>
-  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
 const slides = [new OnBoardingModel('https://x/1.png', 'd', 't')];
 
 /** A back office in memory: guest logins hand out numbered tokens; each operation's replies are scripted. */
@@ -37,7 +34,7 @@ class FakeBackOffice {
     return release;
   }
 
-  readonly api = {
+  readonly api = scripted(VrApiServiceCorvane, {
     loginAnonymus: async (current: string, old: string, bearer?: string): Promise<DataState<LoginAnonymusResponse>> => {
       this.guestLogins.push({ current, old, bearer });
       await this.guestGate;
@@ -56,14 +53,11 @@ class FakeBackOffice {
       return Promise.resolve(new DataSuccess(new LoginResponse(this.loginToken && 'mail-token')));
     },
     Register: () => Promise.resolve(failed(400, 'Documento ya registrado')),
-  };
+  });
 }
 
 async function setUp(stored: Record<string, string> = {}) {
-  const secure = new FakeSecureKeyStore();
-  const store = new FakePreferencesStore();
-  const preferences = await UserPreferences.open(store, secure);
-  const local = new LocalDataSource(preferences);
+  const local = await memoryLocalDataSource();
   for (const [key, value] of Object.entries(stored)) {
     if (key === 'token') await local.setSessionToken(value);
     if (key === 'email') await local.setEmail(value);
@@ -72,7 +66,7 @@ async function setUp(stored: Record<string, string> = {}) {
   }
   const backOffice = new FakeBackOffice();
   const auth = new FakeCloudAuth();
-  const repository = new LoginRepositoryImpl(local, auth, backOffice.api as unknown as VrApiServiceCorvane);
+  const repository = new LoginRepositoryImpl(local, auth, backOffice.api);
   return { local, backOffice, auth, repository };
 }
 
@@ -80,9 +74,7 @@ function describeState(state: DataState<unknown>) {
   return state instanceof DataFailed ? state.error.statusCode : 'ok';
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+silenceDebug();
 
 describe('the session-expiry rule', () => {
   const users = {

@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { parseJson, expectJson } from '../../core/utils/json_reader';
-import { NetworkErrorObject } from '../../domain/entities/network_error_object';
 import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../platform/secure_key_store/fake_secure_key_store';
-import { LocalDataSource } from '../datasource/local/local_datasource';
-import { UserPreferences } from '../datasource/local/user_preferences';
-import type { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
-import type { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
+import { failed } from '../../test_kit/data_states';
+import { silenceDebug } from '../../test_kit/mock_server';
+import { memoryLocalDataSource } from '../../test_kit/preferences';
+import { scripted } from '../../test_kit/scripted';
+import { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
+import { VrApiServiceCorvane } from '../datasource/remote/vr_api_service_corvane';
 import { LoginAnonymusResponse } from '../models/authenticate_response';
 import { CardModel } from '../models/card_model';
-import { ErrorResponse, formatLocalError } from '../models/error_response';
+import { ErrorResponse } from '../models/error_response';
 import { InfoTxModel } from '../models/info_tx_model';
 import { PickupShopResponse } from '../models/pickup_shop_response';
 import { ProfileResponse } from '../models/profile_model';
@@ -20,7 +19,6 @@ import { LoginRepositoryImpl } from './auth_repository_impl';
 import { HomeRepositoryImpl } from './home_repository_impl';
 import { ResultRepositoryImpl } from './result_repository_impl';
 
-const failed = (status: number) => new DataFailed(new NetworkErrorObject(status, formatLocalError(`fallo ${status}`)));
 const profile = ProfileResponse.fromJson(expectJson(parseJson('{"clientId":"15"}'), 'object'));
 
 /** Back-office replies scripted per operation: a status list, each 200 a success. */
@@ -31,10 +29,10 @@ class FakeBackOffice {
   private answer<T>(operation: string, token: string, value: T): Promise<DataState<T>> {
     this.calls.push(`${operation} ${token}`);
     const status = this.replies.get(operation)?.shift() ?? 200;
-    return Promise.resolve(status === 200 ? new DataSuccess(value) : failed(status));
+    return Promise.resolve(status === 200 ? new DataSuccess(value) : failed(status, `fallo ${status}`));
   }
 
-  readonly api = {
+  readonly api = scripted(VrApiServiceCorvane, {
     loginAnonymus: () => {
       this.calls.push('guest login');
       return Promise.resolve(new DataSuccess(new LoginAnonymusResponse('guest-2')));
@@ -45,7 +43,7 @@ class FakeBackOffice {
     getTarjetas: (token: string) => this.answer('getTarjetas', token, { cards: [] }),
     getResultBoletinSorteo: (token: string, drawNumber: string) =>
       this.answer(`getResultBoletinSorteo ${drawNumber}`, token, []),
-  };
+  });
 }
 
 /** The card gateway, recording what it is asked. */
@@ -56,7 +54,7 @@ class FakeGateway {
   );
   infoReply: DataState<InfoTxModel> = new DataSuccess(new InfoTxModel(1));
 
-  readonly api = {
+  readonly api = scripted(KtApiServicePaymentez, {
     addCard: (card: CardModel, userId: string, email: string) => {
       this.calls.push(['addCard', card.number, userId, email]);
       return Promise.resolve(this.addCardReply);
@@ -69,19 +67,19 @@ class FakeGateway {
       this.calls.push(['verifyCard', ...args]);
       return Promise.resolve(new DataSuccess(true));
     },
-  };
+  });
 }
 
 async function setUp(stored: { email?: string; userId?: string } = {}) {
-  const local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+  const local = await memoryLocalDataSource();
   await local.setSessionToken('old-token');
   if (stored.email) await local.setEmail(stored.email);
   if (stored.userId) await local.setUserId(stored.userId);
   const backOffice = new FakeBackOffice();
   const gateway = new FakeGateway();
-  const api = backOffice.api as unknown as VrApiServiceCorvane;
+  const api = backOffice.api;
   const login = new LoginRepositoryImpl(local, new FakeCloudAuth(), api);
-  const home = new HomeRepositoryImpl(local, api, gateway.api as unknown as KtApiServicePaymentez);
+  const home = new HomeRepositoryImpl(local, api, gateway.api);
   const results = new ResultRepositoryImpl(local, api);
   return { local, backOffice, gateway, login, home, results };
 }
@@ -89,9 +87,7 @@ async function setUp(stored: { email?: string; userId?: string } = {}) {
 const typed = () =>
   new CardModel({ number: '4111111111111111', holderName: 'ANA', cvc: '123', expiryMonth: '07', expiryYear: '2031' });
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+silenceDebug();
 
 describe('HomeRepositoryImpl', () => {
   it('renews an expired guest session and repeats only the request that met it', async () => {
@@ -157,8 +153,8 @@ describe('card registration', () => {
   });
 
   it.each<[string, (gateway: FakeGateway) => void, string]>([
-    ['the registration fails', (g) => (g.addCardReply = failed(500)), 'fallo 500'],
-    ['the transaction lookup fails', (g) => (g.infoReply = failed(500)), 'fallo 500'],
+    ['the registration fails', (g) => (g.addCardReply = failed(500, 'fallo 500')), 'fallo 500'],
+    ['the transaction lookup fails', (g) => (g.infoReply = failed(500, 'fallo 500')), 'fallo 500'],
     [
       'the card comes without transaction',
       (g) => (g.addCardReply = new DataSuccess(new CardModel({}))),

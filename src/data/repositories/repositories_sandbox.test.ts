@@ -13,17 +13,16 @@ import { BoletoSorteoParams } from '../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../core/params/check_results_params';
 import { LoginRequestParams } from '../../core/params/login_request_params';
 import { ResumenParams } from '../../core/params/resumen_params';
-import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess } from '../../core/resources/data_state';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import type { ResultRepository } from '../../domain/repositories/results_repository';
 import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../platform/secure_key_store/fake_secure_key_store';
 import { VelmoraGrupalParam } from '../../presentation/compra/views/boleto/velmora/grupal/data/velmora_grupal_param';
 import { GroupBuyDetail } from '../../presentation/compra/views/boleto/velmora/grupal/data/velmora_grupal_param';
-import { LocalDataSource } from '../datasource/local/local_datasource';
-import { UserPreferences } from '../datasource/local/user_preferences';
+import { successValue } from '../../test_kit/data_states';
+import { memoryLocalDataSource } from '../../test_kit/preferences';
+import type { LocalDataSource } from '../datasource/local/local_datasource';
 import { KtApiServicePaymentezImpl } from '../datasource/remote/kt_api_service_paymentez_impl';
 import { VrApiServiceCorvaneImpl } from '../datasource/remote/vr_api_service_corvane_impl';
 import { CardModel } from '../models/card_model';
@@ -53,15 +52,6 @@ function gatewaySettings(base: string) {
   };
 }
 
-/** The value of a success; a failure stops the test with its status and message. */
-function value<T>(state: DataState<T>, isCorvaneMethod = true): T {
-  if (state instanceof DataFailed) {
-    const { statusCode, message } = ErrorResponse.fromDataFailed(state, { isCorvaneMethod });
-    throw new Error(`failed with ${statusCode}: ${message}`);
-  }
-  return state.data;
-}
-
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   sb = testSandbox({
@@ -73,14 +63,14 @@ beforeAll(async () => {
       resolve(`http://127.0.0.1:${info.port}`),
     );
   });
-  local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+  local = await memoryLocalDataSource();
   const api = new VrApiServiceCorvaneImpl(axios.create(), { version: '1.0.0', build: '' }, new FakeDeviceInfo(), base);
   const auth = new FakeCloudAuth();
   auth.accounts.set(seededAccounts.main.email, seededAccounts.main.password);
   login = new LoginRepositoryImpl(local, auth, api);
   home = new HomeRepositoryImpl(local, api, new KtApiServicePaymentezImpl(axios.create(), gatewaySettings(base)));
   results = new ResultRepositoryImpl(local, api);
-  value(await login.doLoginAnonymus(false));
+  successValue(await login.doLoginAnonymus(false));
 });
 afterAll(() => {
   server.close();
@@ -89,52 +79,52 @@ afterAll(() => {
 
 describe('as a guest', () => {
   it('reads home, the information pages and the maps, renewing an expired session on the way', async () => {
-    expect(value(await home.getBanners(login)).length).toBeGreaterThan(0);
+    expect(successValue(await home.getBanners(login)).length).toBeGreaterThan(0);
     await call(sb, 'POST', '/__sandbox/expire-guest', { body: {} });
-    expect(value(await home.getPromotional(login)).length).toBeGreaterThan(0);
-    expect(value(await home.getLotteryGames(login)).map((game) => game.id)).toContain(1);
-    expect(value(await home.getSinglePage(login, 1)).records.length).toBeGreaterThan(0);
-    expect(value(await home.getCartTotalItemsCount(login)).items).toBe(0);
-    expect(value(await home.getBingoSuerte(login)).records.length).toBeGreaterThan(0);
-    expect(value(await home.getPuntosSuerte(login)).records.length).toBeGreaterThan(0);
-    expect(value(await home.sendEmailSubscription(login, 'boletin@correo.test'))).toBe(true);
+    expect(successValue(await home.getPromotional(login)).length).toBeGreaterThan(0);
+    expect(successValue(await home.getLotteryGames(login)).map((game) => game.id)).toContain(1);
+    expect(successValue(await home.getSinglePage(login, 1)).records.length).toBeGreaterThan(0);
+    expect(successValue(await home.getCartTotalItemsCount(login)).items).toBe(0);
+    expect(successValue(await home.getBingoSuerte(login)).records.length).toBeGreaterThan(0);
+    expect(successValue(await home.getPuntosSuerte(login)).records.length).toBeGreaterThan(0);
+    expect(successValue(await home.sendEmailSubscription(login, 'boletin@correo.test'))).toBe(true);
   });
 
   it('reads draws, shapes, searches and generated numbers', async () => {
-    const draws = value(await home.getSorteosPorJuego(login, '1')).lotteries;
+    const draws = successValue(await home.getSorteosPorJuego(login, '1')).lotteries;
     expect(draws.length).toBeGreaterThan(0);
     const draw = draws[0];
     expect(
-      value(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1')).numbers.length,
+      successValue(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1')).numbers.length,
     ).toBeGreaterThan(0);
-    const shapes = value(await home.getShapes(login, '5')).shapes;
-    const jackpot = value(await home.getSorteosPorJuego(login, '4')).lotteries[0];
+    const shapes = successValue(await home.getShapes(login, '5')).shapes;
+    const jackpot = successValue(await home.getSorteosPorJuego(login, '4')).lotteries[0];
     const found = await home.getNumbersByShapes(login, '4', jackpot.sortId, [shapes[0].cod], []);
-    expect(value(found).transactionId).not.toBe('');
-    expect(value(await home.getPermutaciones(login, [[1, 2, 3]])).items.length).toBeGreaterThan(0);
-    expect(value(await home.getNumeros(login, ['X', '5', 'X'])).numbers.length).toBeGreaterThan(0);
-    expect(value(await home.getNumero(login, ['X', '5', 'X'])).numbers.length).toBeGreaterThan(0);
+    expect(successValue(found).transactionId).not.toBe('');
+    expect(successValue(await home.getPermutaciones(login, [[1, 2, 3]])).items.length).toBeGreaterThan(0);
+    expect(successValue(await home.getNumeros(login, ['X', '5', 'X'])).numbers.length).toBeGreaterThan(0);
+    expect(successValue(await home.getNumero(login, ['X', '5', 'X'])).numbers.length).toBeGreaterThan(0);
   });
 
   it('reads results, bulletins and checks', async () => {
-    expect(value(await results.getLotteryGames(login)).length).toBeGreaterThan(0);
-    const latest = value(await results.getMoreResults(login));
+    expect(successValue(await results.getLotteryGames(login)).length).toBeGreaterThan(0);
+    const latest = successValue(await results.getMoreResults(login));
     expect(latest.length).toBeGreaterThan(0);
-    const sorteos = value(await results.getSorteos(login, '1'));
+    const sorteos = successValue(await results.getSorteos(login, '1'));
     expect(sorteos.length).toBeGreaterThan(0);
     const drawNumber = String(sorteos[0].sortId);
     expect(
       await results.getResultBoletinSorteo(login, new BoletinSorteoParams({ drawNumber, gameId: '1' })),
     ).toBeInstanceOf(DataSuccess);
     const lastVelmora = latest.find((result) => result.idLotteryGame === 1)!;
-    const combination = value(
+    const combination = successValue(
       await results.getResultBoletoSorteo(
         login,
         new BoletoSorteoParams({ numbers: '12345, 54321', sweepstakes: lastVelmora.numberLottery, product: 'velmora' }),
       ),
     );
     expect(combination.parameters).toContain('Tus números: 12345 - 54321');
-    const check = value(
+    const check = successValue(
       await results.getResults(login, new CheckResultsParams({ product: 'Velmora', ticketNumber: 'TT9000000101' })),
     );
     expect(check.parameters).toMatch(/^\{Premio: \$/);
@@ -153,20 +143,20 @@ describe('as a logged-in user', () => {
   beforeAll(async () => {
     const { email, password } = seededAccounts.main;
     await login.setFirebaseLogin(new LoginRequestParams({ email, password }));
-    value(await login.doLogin(email));
+    successValue(await login.doLogin(email));
   });
 
   it('reads the profile, keeping the gateway user id, and the saved cards', async () => {
-    value(await home.getProfile(login));
+    successValue(await home.getProfile(login));
     expect(await local.getUserId()).toBe(String(seededAccounts.main.id));
-    const cards = value(await home.getTarjetas()).cards;
+    const cards = successValue(await home.getTarjetas()).cards;
     card = cards.find((saved) => saved.lastFourDigits === '1111')!;
     expect(card).toBeDefined();
   });
 
   it('fills the cart, removes a number and pays the order', async () => {
-    const draw = value(await home.getSorteosPorJuego(login, '1')).lotteries[0];
-    const search = value(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1'));
+    const draw = successValue(await home.getSorteosPorJuego(login, '1')).lotteries[0];
+    const search = successValue(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1'));
     const [first, second] = search.numbers;
     bought = first.num;
     const entry = (item: typeof first) => ({ number: item.num, fraction: [item.fractions[0].value] });
@@ -186,21 +176,21 @@ describe('as a logged-in user', () => {
       lottery: draw.sortId,
       transactionId: search.transactionId,
     });
-    value(added);
-    const cart = value(await home.getCarrito(login, false));
+    successValue(added);
+    const cart = successValue(await home.getCarrito(login, false));
     const line = cart.shoppingCartDetail[0];
-    value(await home.eliminarCarritoItem(login, line.id, second.num));
-    expect(value(await home.getCarrito(login, true)).shoppingCartDetail[0]?.pickedNumbers).toEqual([first.num]);
+    successValue(await home.eliminarCarritoItem(login, line.id, second.num));
+    expect(successValue(await home.getCarrito(login, true)).shoppingCartDetail[0]?.pickedNumbers).toEqual([first.num]);
     const payer = payerOf(card);
-    const order = value(await home.purchase(login, payer));
+    const order = successValue(await home.purchase(login, payer));
     expect(order.status).not.toBe('');
-    if (order.status === 'pending') value(await home.sendCodigoSeguridadCarrito(login, order.orderId, '123456'));
+    if (order.status === 'pending') successValue(await home.sendCodigoSeguridadCarrito(login, order.orderId, '123456'));
     else expect(await home.sendCodigoSeguridadCarrito(login, order.orderId, '123456')).toBeInstanceOf(DataFailed);
   });
 
   it('registers a card at the gateway, confirms it, saves it and deletes it', async () => {
     expect((await home.getCardBin('555555')).cardType).toBe('mc');
-    const info = value(
+    const info = successValue(
       await home.addCard(
         login,
         new CardModel({
@@ -213,21 +203,25 @@ describe('as a logged-in user', () => {
         }),
         seededAccounts.main.email,
       ),
-      false,
+      { isCorvaneMethod: false },
     );
     expect(info.card.status?.toLowerCase()).toBe('pending');
-    expect(value(await home.verifyCard(info.card.transactionReference!, 'BY_OTP', '654321'), false)).toBe(true);
-    const saved = value(await home.agregarTarjeta(login, info.card));
+    expect(
+      successValue(await home.verifyCard(info.card.transactionReference!, 'BY_OTP', '654321'), {
+        isCorvaneMethod: false,
+      }),
+    ).toBe(true);
+    const saved = successValue(await home.agregarTarjeta(login, info.card));
     expect(saved.lastFourDigits).toBe('4444');
-    expect(value(await home.eliminarTarjeta(login, saved.id))).toBe(true);
+    expect(successValue(await home.eliminarTarjeta(login, saved.id))).toBe(true);
   });
 
   it('runs a group purchase', async () => {
-    value(await home.getGroups(login));
-    const group = value(await home.createGroupBuy(login, 0, 'Amigos', seededAccounts.second.document, true));
-    value(await home.inviteToGroup(login, 'amiga@correo.test'));
-    const draw = value(await home.getSorteosPorJuego(login, '1')).lotteries[0];
-    const search = value(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1'));
+    successValue(await home.getGroups(login));
+    const group = successValue(await home.createGroupBuy(login, 0, 'Amigos', seededAccounts.second.document, true));
+    successValue(await home.inviteToGroup(login, 'amiga@correo.test'));
+    const draw = successValue(await home.getSorteosPorJuego(login, '1')).lotteries[0];
+    const search = successValue(await home.getNumerosVelmora(login, ['X', 'X', 'X', 'X', 'X'], draw.sortId, '1'));
     // A whole ticket: every fraction still on sale, none bought by the order above.
     const offered = search.numbers.filter((n) => n.num !== bought);
     const most = Math.max(...offered.map((n) => n.fractions.length));
@@ -269,19 +263,19 @@ describe('as a logged-in user', () => {
       fractions: ticket.fractions,
       groupId: group.id,
     });
-    const opened = value(await home.initGroupBuy(login, param));
-    expect(value(await home.getStattusGroupBuy(login, opened.id)).length).toBeGreaterThan(0);
+    const opened = successValue(await home.initGroupBuy(login, param));
+    expect(successValue(await home.getStattusGroupBuy(login, opened.id)).length).toBeGreaterThan(0);
     const paid = await home.purchaseGrupal(login, payerOf(card), search.transactionId, opened.id, draw.sortId);
-    value(paid);
+    successValue(paid);
   });
 
   it('reads the purchase history, regular and group orders', async () => {
-    const page = value(await home.getHistorial(login, 0));
+    const page = successValue(await home.getHistorial(login, 0));
     expect(page.records.length).toBeGreaterThan(0);
     const order = page.records[0];
-    value(await home.getDetalleHistorial(login, order.orderId, order.lotteryGame));
-    const groups = value(await home.getHistorialGrupal(login, 0)).records;
-    const detail = value(await home.getDetalleHistorialGrupal(login, groups[0].groupBuyId));
+    successValue(await home.getDetalleHistorial(login, order.orderId, order.lotteryGame));
+    const groups = successValue(await home.getHistorialGrupal(login, 0)).records;
+    const detail = successValue(await home.getDetalleHistorialGrupal(login, groups[0].groupBuyId));
     expect(detail.group?.groupMember.length).toBeGreaterThan(0);
   });
 });

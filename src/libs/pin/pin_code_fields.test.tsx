@@ -10,6 +10,7 @@ import { ErrorAnimationType } from './models/animation_type';
 import { PinTheme } from './models/pin_theme';
 import { PinCodeTextField } from './pin_code_fields';
 import { StreamController } from './stream_controller';
+import { installFake } from '../../test_kit/platform_fakes';
 
 function renderField({
   text = '',
@@ -42,10 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
-  setSystemClipboard(undefined);
-  setKeyboardVisibility(undefined);
 });
 
 async function type(input: HTMLElement, keys: string) {
@@ -124,7 +122,7 @@ describe('PinCodeTextField', () => {
 
 describe('PinCodeTextField tap', () => {
   it('brings back a keyboard that the system closed while the field kept the focus', () => {
-    setKeyboardVisibility(new KeyboardVisibilityState());
+    installFake(setKeyboardVisibility, new KeyboardVisibilityState());
     const { input } = renderField();
     const blur = vi.spyOn(input, 'blur');
     fireEvent.click(screen.getByRole('group', { name: 'Código de seguridad' }));
@@ -138,7 +136,7 @@ describe('PinCodeTextField tap', () => {
   it('only asks for the focus while the keyboard is up', () => {
     const keyboard = new KeyboardVisibilityState();
     keyboard.set(true);
-    setKeyboardVisibility(keyboard);
+    installFake(setKeyboardVisibility, keyboard);
     const { input } = renderField();
     const blur = vi.spyOn(input, 'blur');
     fireEvent.click(screen.getByRole('group', { name: 'Código de seguridad' }));
@@ -159,7 +157,7 @@ describe('PinCodeTextField paste offer', () => {
     ['an empty clipboard', '', true],
     ['a predicate that refuses', '123456', false],
   ])('offers nothing with %s', async (_case, text, accepts) => {
-    setSystemClipboard(new FakeClipboard(text));
+    installFake(setSystemClipboard, new FakeClipboard(text));
     const predicate = vi.fn(() => accepts);
     renderField({ predicate });
     await longPress();
@@ -168,7 +166,7 @@ describe('PinCodeTextField paste offer', () => {
   });
 
   it('pastes the first six characters of the trimmed clipboard text and completes', async () => {
-    setSystemClipboard(new FakeClipboard('  12345678 '));
+    installFake(setSystemClipboard, new FakeClipboard('  12345678 '));
     const { onChanged, onCompleted, input } = renderField({ predicate: () => true });
     await longPress();
     const dialog = screen.getByRole('alertdialog', { name: 'Paste Code' });
@@ -185,7 +183,7 @@ describe('PinCodeTextField paste offer', () => {
   });
 
   it('leaves the code untouched on Cancel', async () => {
-    setSystemClipboard(new FakeClipboard('654321'));
+    installFake(setSystemClipboard, new FakeClipboard('654321'));
     const { controller, onChanged } = renderField({ predicate: () => true });
     await longPress();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));

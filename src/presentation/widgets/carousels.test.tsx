@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../config/routes/navigator';
-import { NavigatorController } from '../../config/routes/navigator_controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorController } from '../../config/routes/navigator_controller';
 import type { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
 import { BannerModel } from '../../data/models/banner_model';
 import { GamesResultsModel } from '../../data/models/games_results_model';
@@ -15,6 +14,8 @@ import { kQuickSlide, kSlideDuration, quickSlideTo, restAtPlace, type CarouselAp
 import { VrCarouselWithDescriptionWithIndicator } from './vr_carousel_description_indicators';
 import { VrCarouselWithIndicator } from './vr_carousel_indicators';
 import { combinationRows, VrCarouselUltimoSorteo } from './vr_carousel_ultimo_sorteo';
+import { installFake } from '../../test_kit/platform_fakes';
+import { renderPage } from '../../test_kit/render_page';
 
 const json = (plain: JsonInput) => toJsonValue(plain) as JsonObject;
 const banner = (kind: number, urlRedirect = '', idLotteryGame?: number) =>
@@ -34,17 +35,13 @@ let navigator: NavigatorController;
 let launcher: FakeUrlLauncher;
 
 function show(page: ReactNode) {
-  navigator = new NavigatorController({ routes: { '/': () => page } });
-  render(<Navigator navigator={navigator} />);
+  ({ navigator } = renderPage(page));
   return vi.spyOn(navigator, 'pushNamed');
 }
 
 beforeEach(() => {
-  launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  launcher = installFake(setUrlLauncher, new FakeUrlLauncher());
 });
-
-afterEach(() => setUrlLauncher(undefined));
 
 async function tapBanner(index: number) {
   await act(async () => {

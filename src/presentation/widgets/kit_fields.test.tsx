@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../config/routes/navigator';
-import { NavigatorController } from '../../config/routes/navigator_controller';
 import { toJsonValue, type JsonObject } from '../../core/utils/json_reader';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { renderPage } from '../../test_kit/render_page';
 import { FormCheckBox } from './form_checkbox';
 import { KtFormDropDown } from './kt_form_dropdown';
 import { TextEditingController } from './text_editing_controller';
@@ -93,9 +92,8 @@ describe('ProductsGrid', () => {
 
   it('"VER RESULTADOS" opens the results of its own game', async () => {
     const games = [game(6), game(4)];
-    const navigator = new NavigatorController({ routes: { '/': () => <ProductsGrid games={games} /> } });
+    const { navigator } = renderPage(<ProductsGrid games={games} />);
     const push = vi.spyOn(navigator, 'pushNamed');
-    render(<Navigator navigator={navigator} />);
     await userEvent.click(screen.getAllByRole('button', { name: 'VER RESULTADOS' })[1]);
     expect(push).toHaveBeenCalledExactlyOnceWith('/otherResultsDirect', games[1]);
   });

@@ -1,17 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../config/routes/navigator';
-import { NavigatorController } from '../../config/routes/navigator_controller';
+import { renderPage } from '../../test_kit/render_page';
 import { LoadingOverlay } from './loading_overlay';
 
-const navigator = () => new NavigatorController({ routes: { '/': () => <p>Inicio</p> } });
+const navigator = () => renderPage(<p>Inicio</p>).navigator;
 
 afterEach(() => LoadingOverlay.hide());
 
 describe('LoadingOverlay', () => {
   it('shows one veil above the routes however often it is shown, and one hide removes it', () => {
     const nav = navigator();
-    render(<Navigator navigator={nav} />);
     act(() => {
       LoadingOverlay.show(nav);
       LoadingOverlay.show(nav);

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { isFirstRoute } from '../../config/routes/route';
-import type { GlobalBloc } from '../../global_bloc/global_bloc';
+import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { LogoutEvent } from '../../global_bloc/global_event';
 import { setGallery } from '../../platform/gallery';
 import { FakeGallery } from '../../platform/gallery/fake_gallery';
 import { installFake } from '../../test_kit/platform_fakes';
+import { scripted } from '../../test_kit/scripted';
 import type { BuildContext } from './build_context';
 import { advance, renderPage } from '../../test_kit/render_page';
 import { LoadingOverlay } from './loading_overlay';
@@ -20,15 +21,16 @@ import {
 let navigator: NavigatorController;
 let names: () => string[];
 let context: BuildContext;
-let add: ReturnType<typeof vi.fn>;
+let add: Mock<GlobalBloc['add']>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   ({ navigator, names } = renderPage(<p>inicio</p>));
   act(() => void navigator.pushNamed('/carrito'));
   advance(400);
-  add = vi.fn();
-  context = { navigator, globalBloc: { add } as unknown as GlobalBloc };
+  const globalBloc = scripted(GlobalBloc, { add: () => undefined });
+  add = globalBloc.add;
+  context = { navigator, globalBloc };
 });
 
 afterEach(() => {

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { DataFailed, DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
+import { describe, expect, it } from 'vitest';
+import { DataSuccess } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
-import { formatLocalError } from '../../../data/models/error_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { scripted, type Operations } from '../../../test_kit/scripted';
+import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
 import { HomeBloc } from './home_bloc';
 import {
   InitialHomeEvent,
@@ -33,21 +35,12 @@ import {
 } from './home_state';
 import type { HomeState } from './home_state';
 
-const login = {} as LoginRepository;
-const failure = (status: number) => new DataFailed(new NetworkErrorObject(status, formatLocalError(`fallo ${status}`)));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const login = scripted(LoginRepository, {});
 
-function setUp(replies: Partial<Record<keyof HomeRepository, () => Promise<DataState<unknown>>>> = {}) {
-  const repository = {
-    getBanners: vi.fn(replies.getBanners ?? (() => Promise.resolve(new DataSuccess([])))),
-    getLotteryGames: vi.fn(replies.getLotteryGames ?? (() => Promise.resolve(new DataSuccess([])))),
-    getPromotional: vi.fn(replies.getPromotional ?? (() => Promise.resolve(new DataSuccess([])))),
-    sendEmailSubscription: vi.fn(replies.sendEmailSubscription ?? (() => Promise.resolve(dataSuccessTrue))),
-  };
-  const bloc = new HomeBloc(repository as unknown as HomeRepository, login);
-  const states: HomeState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+function setUp(replies: Operations<HomeRepository> = {}) {
+  const repository = scriptedHomeRepository(replies);
+  const bloc = new HomeBloc(repository, login);
+  return { bloc, repository, states: recordStates(bloc) };
 }
 
 const loads = [
@@ -70,14 +63,21 @@ const loads = [
   ],
 ] as const satisfies readonly (readonly [string, keyof HomeRepository, HomeEvent, HomeState, unknown, unknown])[];
 
+/** One of the three list loads answered with `reply`. */
+function answering(operation: (typeof loads)[number][1], reply: DataState<never[]>): Operations<HomeRepository> {
+  const replies: Operations<HomeRepository> = {};
+  replies[operation] = () => Promise.resolve(reply);
+  return replies;
+}
+
 describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: loading, then the list, asked with the login repository',
     async (_name, operation, event, loading, Success) => {
-      const list = [{ id: 1 }];
-      const { bloc, repository, states } = setUp({ [operation]: () => Promise.resolve(new DataSuccess(list)) });
+      const list: never[] = [];
+      const { bloc, repository, states } = setUp(answering(operation, new DataSuccess(list)));
       bloc.add(event);
-      await settle();
+      await nextTask();
       expect(repository[operation]).toHaveBeenCalledWith(login);
       expect(states[0]).toBe(loading);
       expect(states[1]).toBeInstanceOf(Success);
@@ -88,9 +88,9 @@ describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: a failure other than 401 ends in the error state',
     async (_name, operation, event, _loading, _success, Failure) => {
-      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(500)) });
+      const { bloc, states } = setUp(answering(operation, failed(500, 'fallo 500')));
       bloc.add(event);
-      await settle();
+      await nextTask();
       expect(states[1]).toBeInstanceOf(Failure);
       if (!(states[1] instanceof PromotionalHomeError))
         expect(states[1]).toMatchObject({ message: 'fallo 500', statusCode: 500 });
@@ -100,9 +100,9 @@ describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: a 401 that the session rule did not cure emits nothing after loading',
     async (_name, operation, event, loading) => {
-      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(failure(401)) });
+      const { bloc, states } = setUp(answering(operation, failed(401, 'fallo 401')));
       bloc.add(event);
-      await settle();
+      await nextTask();
       expect(states).toEqual([loading]);
     },
   );
@@ -114,26 +114,26 @@ describe('HomeBloc loads', () => {
     });
     bloc.add(new InitialHomeEvent());
     bloc.add(new LotteryGamesHomeEvent());
-    await settle();
+    await nextTask();
     expect(states.map((s) => s.constructor.name)).toEqual([
       'BannerLoadingState',
       'LotteryGamesLoadingState',
       'LotteryGamesSuccess',
     ]);
     releaseBanners();
-    await settle();
+    await nextTask();
     expect(states.at(-1)).toBeInstanceOf(BannerSuccess);
   });
 
   it('delivers every promotions failure (a new object each time) but one permission request in a row', async () => {
-    const { bloc, states } = setUp({ getPromotional: () => Promise.resolve(failure(500)) });
+    const { bloc, states } = setUp({ getPromotional: () => Promise.resolve(failed(500, 'fallo 500')) });
     bloc.add(new RequestPermissionEvent());
     bloc.add(new RequestPermissionEvent());
     expect(states).toEqual([RequestPermission]);
     bloc.add(new PromotionHomeEvent());
-    await settle();
+    await nextTask();
     bloc.add(new PromotionHomeEvent());
-    await settle();
+    await nextTask();
     expect(states.filter((s) => s instanceof PromotionalHomeError)).toHaveLength(2);
   });
 });
@@ -146,15 +146,17 @@ describe('HomeBloc newsletter', () => {
   ])('%s', async (_name, email, expected) => {
     const { bloc, repository, states } = setUp();
     bloc.add(new VerifyEmailSubscriptionEvent(email));
-    await settle();
+    await nextTask();
     expect(states).toEqual(expected);
     expect(repository.sendEmailSubscription).toHaveBeenCalledTimes(email === 'ana@correo.ec' ? 1 : 0);
   });
 
   it('sends the address with the login repository and reports every refusal, 401 included', async () => {
-    const { bloc, repository, states } = setUp({ sendEmailSubscription: () => Promise.resolve(failure(401)) });
+    const { bloc, repository, states } = setUp({
+      sendEmailSubscription: () => Promise.resolve(failed(401, 'fallo 401')),
+    });
     bloc.add(new VerifyEmailSubscriptionEvent('ana@correo.ec'));
-    await settle();
+    await nextTask();
     expect(repository.sendEmailSubscription).toHaveBeenCalledWith(login, 'ana@correo.ec');
     expect(states[1]).toBeInstanceOf(EmailSubscriptionRemoteError);
     expect(states[1]).toMatchObject({ statusCode: 401, message: 'fallo 401' });
@@ -164,7 +166,7 @@ describe('HomeBloc newsletter', () => {
     const { bloc, states } = setUp();
     bloc.add(new VerifyEmailSubscriptionEvent('malo'));
     bloc.add(new VerifyEmailSubscriptionEvent('peor'));
-    await settle();
+    await nextTask();
     expect(states).toEqual([ValidateEmailSubscriptionError]);
   });
 });

@@ -1,18 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../config/routes/route';
-import { BlocProvider } from '../../../core/bloc';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
-import { DataFailed, DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
-import { formatLocalError } from '../../../data/models/error_response';
+import { DataSuccess } from '../../../core/resources/data_state';
 import { TotalCartItemsResponse } from '../../../data/models/total_cart_items_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { setAppInfo } from '../../../platform/app_info';
@@ -21,60 +12,41 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { setPushMessaging } from '../../../platform/push';
 import { FakePushMessaging } from '../../../platform/push/fake_push';
+import { failed } from '../../../test_kit/data_states';
+import { installFake } from '../../../test_kit/platform_fakes';
+import { renderPage } from '../../../test_kit/render_page';
+import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { NavigationPage } from './navigation_page';
 
 beforeEach(() => {
-  setConnectivity(new FakeConnectivity(true));
-  setPushMessaging(new FakePushMessaging());
-  setAppInfo(new FakeAppInfo({ version: '2.3.4', build: '9' }));
-});
-
-afterEach(() => {
-  setConnectivity(undefined);
-  setPushMessaging(undefined);
-  setAppInfo(undefined);
+  installFake(setConnectivity, new FakeConnectivity(true));
+  installFake(setPushMessaging, new FakePushMessaging());
+  installFake(setAppInfo, new FakeAppInfo({ version: '2.3.4', build: '9' }));
 });
 
 function shell({ email = '', cart = new TotalCartItemsResponse(0, 0, '') } = {}) {
-  const session = { email, token: 'tok' };
-  const cartReplies = vi.fn(() => Promise.resolve(new DataSuccess(cart)));
-  const home = {
-    getBanners: () => Promise.resolve(new DataSuccess([])),
-    getLotteryGames: () => Promise.resolve(new DataSuccess([])),
-    getPromotional: () => Promise.resolve(new DataSuccess([])),
-    getSinglePage: () => Promise.resolve(new DataFailed(new NetworkErrorObject(500, formatLocalError('x')))),
-    getCartTotalItemsCount: cartReplies,
-  } as unknown as HomeRepository;
-  const login = {
-    getEmail: () => Promise.resolve(session.email),
-    getSessionToken: () => Promise.resolve(session.token),
-    setEmail: (value: string) => Promise.resolve(void (session.email = value)),
-    setSessionToken: (value: string) => Promise.resolve(void (session.token = value)),
-    getSessionId: () => Promise.resolve(''),
-    logout: () => Promise.resolve(dataSuccessTrue),
-    setSessionAnonymus: () => Promise.resolve(dataSuccessTrue),
-    doLoginAnonymus: () => Promise.resolve(dataSuccessTrue),
-  } as unknown as LoginRepository;
+  const home = scriptedHomeRepository({
+    getSinglePage: () => Promise.resolve(failed(500)),
+    getCartTotalItemsCount: () => Promise.resolve(new DataSuccess(cart)),
+  });
+  const script = new ScriptedLoginRepository();
+  script.email = email;
+  const login = script.repository;
   const globalBloc = new GlobalBloc(home, login, {
     wait: () => new Promise((resolve) => setTimeout(resolve, 50)),
     hideOverlay: () => undefined,
   });
-  const container = new Container().register(HomeRepository, () => home).register(LoginRepository, () => login);
-  const navigator = new NavigatorController({
-    routes: { '/': () => <NavigationPage /> },
+  const { navigator } = renderPage(<NavigationPage />, {
+    home,
+    login,
+    globalBloc,
     // Every other name opens a page that shows its name and argument.
     onGenerateRoute: (settings) =>
       new PageRoute({ page: <p>{`${settings.name} ${String(settings.argument)}`}</p>, settings }),
   });
-  render(
-    <ContainerProvider container={container}>
-      <BlocProvider value={globalBloc}>
-        <Navigator navigator={navigator} />
-      </BlocProvider>
-    </ContainerProvider>,
-  );
   const names = () => navigator.history.map((route) => `${route.name} ${String(route.argument)}`);
-  return { navigator, globalBloc, names, cartReplies };
+  return { navigator, globalBloc, names };
 }
 
 describe('NavigationPage', () => {

@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
 import { parseJson } from '../../../core/utils/json_reader';
 import type { JsonObject } from '../../../core/utils/json_reader';
 import { PickupShopItem } from '../../../data/models/pickup_shop_item';
 import { PickupShopResponse } from '../../../data/models/pickup_shop_response';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { scripted } from '../../../test_kit/scripted';
 import { BingoSuerteBloc } from '../../bingo_suerte/blocs/bingo_suerte_bloc';
 import { GetBingoSuerteRemoteEvent } from '../../bingo_suerte/blocs/bingo_suerte_event';
 import {
@@ -28,7 +30,7 @@ const places = new PickupShopResponse([new PickupShopItem(1, -0.18, -78.46, 'Av.
 const refused = new DataFailed(
   new NetworkErrorObject(401, parseJson('{"message":"Sesión no válida","error":"Unauthorized"}') as JsonObject),
 );
-const login = {} as LoginRepository;
+const login = scripted(LoginRepository, {});
 
 const blocs = [
   {
@@ -57,10 +59,12 @@ const blocs = [
 
 describe.each(blocs)('the $name bloc', ({ operation, other, make, event, initial, loading, Success, Failure }) => {
   function run(reply: DataSuccess<PickupShopResponse> | DataFailed) {
-    const calls = { [operation]: vi.fn(() => Promise.resolve(reply)), [other]: vi.fn() };
-    const bloc = make(calls as unknown as HomeRepository);
-    const states: unknown[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const calls = scripted(HomeRepository, {
+      getPuntosSuerte: () => Promise.resolve(reply),
+      getBingoSuerte: () => Promise.resolve(reply),
+    });
+    const bloc = make(calls);
+    const states: unknown[] = recordStates(bloc);
     expect(bloc.state).toBe(initial);
     bloc.add(event());
     return { calls, states };
@@ -68,7 +72,7 @@ describe.each(blocs)('the $name bloc', ({ operation, other, make, event, initial
 
   it('loads its places through its own operation', async () => {
     const { calls, states } = run(new DataSuccess(places));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states[0]).toBe(loading);
     expect(states[1]).toBeInstanceOf(Success);
     expect((states[1] as InstanceType<typeof Success>).response).toBe(places);
@@ -78,7 +82,7 @@ describe.each(blocs)('the $name bloc', ({ operation, other, make, event, initial
 
   it('hands a failure on with its message and status, a 401 included', async () => {
     const { states } = run(refused);
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states[1]).toBeInstanceOf(Failure);
     expect(states[1]).toMatchObject({ message: 'Sesión no válida', statusCode: 401 });
   });

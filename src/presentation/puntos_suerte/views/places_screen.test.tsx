@@ -1,22 +1,20 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
-import { PageRoute } from '../../../config/routes/route';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DataSuccess } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
 import { ScreenDimensions } from '../../../core/utils/extensions';
-import { parseJson } from '../../../core/utils/json_reader';
-import type { JsonObject } from '../../../core/utils/json_reader';
 import { PickupShopItem } from '../../../data/models/pickup_shop_item';
 import { PickupShopResponse } from '../../../data/models/pickup_shop_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { setUrlLauncher } from '../../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
+import { failed } from '../../../test_kit/data_states';
+import { installFake } from '../../../test_kit/platform_fakes';
+import { renderPage } from '../../../test_kit/render_page';
+import { scripted } from '../../../test_kit/scripted';
 import { PuntosSuerteBloc } from '../blocs/puntos_suerte_bloc';
 import { GetPuntosSuerteRemoteEvent } from '../blocs/puntos_suerte_event';
 import { showPlaceBottomSheet, startNavigation } from './place_bottom_sheet';
@@ -30,24 +28,14 @@ const dalia = new PickupShopItem(5, -2, -80, 'Plaza Dalia');
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
-  launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  launcher = installFake(setUrlLauncher, new FakeUrlLauncher());
 });
-afterEach(() => setUrlLauncher(undefined));
 
-function inNavigator(page: ReactNode) {
-  const navigator = new NavigatorController({
-    routes: { '/': () => <p>Inicio</p> },
-    onGenerateRoute: () => null,
-  });
-  void navigator.push(new PageRoute({ page, settings: { name: '/puntosSuerte' } }));
-  render(<Navigator navigator={navigator} />);
-  return navigator;
-}
+const inNavigator = (page: ReactNode) => renderPage(page, { route: '/puntosSuerte' }).navigator;
 
 function renderScreen(reply: () => DataState<PickupShopResponse>) {
-  const home = { getPuntosSuerte: vi.fn(() => Promise.resolve(reply())) } as unknown as HomeRepository;
-  const bloc = new PuntosSuerteBloc(home, {} as LoginRepository);
+  const home = scripted(HomeRepository, { getPuntosSuerte: () => Promise.resolve(reply()) });
+  const bloc = new PuntosSuerteBloc(home, scripted(LoginRepository, {}));
   const maps: MapViewProps[] = [];
   const MapView = (props: MapViewProps) => {
     maps.push(props);
@@ -86,7 +74,7 @@ describe('PlacesScreen', () => {
 
   it('keeps the veil behind the error dialog, and "Reintentar" loads the map', async () => {
     let fail = true;
-    const failure = new DataFailed(new NetworkErrorObject(500, parseJson('{"message":"Sin conexión"}') as JsonObject));
+    const failure = failed(500, 'Sin conexión');
     renderScreen(() => (fail ? failure : new DataSuccess(new PickupShopResponse([cedros]))));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sin conexión')).toBeInTheDocument();
@@ -117,7 +105,7 @@ describe('the sheet of a place', () => {
   });
 
   it('fails with "Could not launch" where no maps application opens the address', async () => {
-    setUrlLauncher(new FakeUrlLauncher(() => false));
+    installFake(setUrlLauncher, new FakeUrlLauncher(() => false));
     await expect(startNavigation(cedros)).rejects.toThrow('Could not launch google.navigation:q=-0.1807,-78.4678');
   });
 });

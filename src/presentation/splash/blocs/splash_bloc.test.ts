@@ -1,20 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
-import { DataFailed, dataSuccessTrue } from '../../../core/resources/data_state';
-import type { DataState } from '../../../core/resources/data_state';
-import type { LocalDataSource } from '../../../data/datasource/local/local_datasource';
-import { formatLocalError } from '../../../data/models/error_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { describe, expect, it } from 'vitest';
+import { dataSuccessTrue } from '../../../core/resources/data_state';
+import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { scripted } from '../../../test_kit/scripted';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { SplashBloc } from './splash_bloc';
 import { InitialAnonymusEvent, LogoutLocalEvent } from './splash_event';
 import { LoggedOutLocally, LoginAnomymusFirebaseError, LoginAnomymusFirebaseOk } from './splash_state';
-import type { SplashState } from './splash_state';
 
-/** The preferences as the splash sees them, with every write recorded in order. */
-function setUp(
-  stored: Record<string, string> = {},
-  guestLogin: () => Promise<DataState<boolean>> = () => Promise.resolve(dataSuccessTrue),
-) {
+/** The push tokens as the splash sees them, with every write recorded in order, and the session's login. */
+function setUp(stored: Record<string, string> = {}) {
   const box = new Map(Object.entries(stored));
   const writes: string[] = [];
   const write = (key: string) => (value: string) => {
@@ -23,27 +19,17 @@ function setUp(
     return Promise.resolve();
   };
   const read = (key: string) => () => Promise.resolve(box.get(key) ?? '');
-  const local = {
+  const local = scripted(LocalDataSource, {
     getTokenNewFirebase: read('kTokenNewFirebase'),
     getTokenPrvFirebase: read('kTokenPrvFirebase'),
     setTokenNewFirebase: write('kTokenNewFirebase'),
     setTokenPrvFirebase: write('kTokenPrvFirebase'),
-  } as unknown as LocalDataSource;
-  const login = {
-    setSessionAnonymus: vi.fn(() => Promise.resolve(dataSuccessTrue)),
-    doLoginAnonymus: vi.fn(guestLogin),
-    setEmail: write('kEmail'),
-    setSessionToken: write('kSessionToken'),
-  };
-  const bloc = new SplashBloc(login as unknown as LoginRepository, local);
-  const states: SplashState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, box, writes, login, states };
+  });
+  const script = new ScriptedLoginRepository();
+  const login = script.repository;
+  const bloc = new SplashBloc(login, local);
+  return { bloc, box, writes, script, login, states: recordStates(bloc) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failed = (status: number) => () =>
-  Promise.resolve(new DataFailed(new NetworkErrorObject(status, formatLocalError('x'))));
 
 describe('SplashBloc push-token rotation', () => {
   it.each([
@@ -59,7 +45,7 @@ describe('SplashBloc push-token rotation', () => {
   ])('on %s writes %j', async (_name, stored, token, expected) => {
     const { bloc, writes, login, states } = setUp(stored);
     bloc.add(new InitialAnonymusEvent(token));
-    await settle();
+    await nextTask();
     expect(writes).toEqual(expected);
     expect(login.setSessionAnonymus).toHaveBeenCalledTimes(1);
     expect(login.doLoginAnonymus).toHaveBeenCalledWith(false);
@@ -74,7 +60,7 @@ describe('SplashBloc push-token rotation', () => {
       return Promise.resolve(dataSuccessTrue);
     });
     bloc.add(new InitialAnonymusEvent('T'));
-    await settle();
+    await nextTask();
     expect(seenAtLogin).toBe('T/C');
   });
 });
@@ -83,27 +69,31 @@ describe('SplashBloc outcomes', () => {
   it('delivers a repeated success once (a token refresh causes no second navigation)', async () => {
     const { bloc, login, states } = setUp();
     bloc.add(new InitialAnonymusEvent('T'));
-    await settle();
+    await nextTask();
     bloc.add(new InitialAnonymusEvent('T2'));
-    await settle();
+    await nextTask();
     expect(login.doLoginAnonymus).toHaveBeenCalledTimes(2);
     expect(states).toHaveLength(1);
   });
 
   it.each([401, 403, 500, 404])('reports a refused guest login with its status %i', async (status) => {
-    const { bloc, states } = setUp({}, failed(status));
+    const { bloc, script, states } = setUp();
+    script.guestLogin = failed(status);
     bloc.add(new InitialAnonymusEvent('T'));
-    await settle();
+    await nextTask();
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(LoginAnomymusFirebaseError);
     expect((states[0] as LoginAnomymusFirebaseError).statusCode).toBe(status);
   });
 
   it('a local log-out clears e-mail and session token, then says so', async () => {
-    const { bloc, writes, states } = setUp({ kEmail: 'a@b.ec', kSessionToken: 'tok', kTokenNewFirebase: 'T' });
+    const { bloc, writes, script, states } = setUp({ kTokenNewFirebase: 'T' });
+    script.email = 'a@b.ec';
     bloc.add(new LogoutLocalEvent());
-    await settle();
-    expect(writes).toEqual(['kEmail=', 'kSessionToken=']);
+    await nextTask();
+    expect(script.calls).toEqual(['setEmail ', 'setSessionToken ']);
+    expect([script.email, script.token]).toEqual(['', '']);
+    expect(writes).toEqual([]);
     expect(states).toEqual([new LoggedOutLocally()]);
   });
 });
