@@ -1,4 +1,5 @@
 import { DataFailed, type DataState } from '../core/resources/data_state';
+import { expectJson, parseJson } from '../core/utils/json_reader';
 import { ErrorResponse, formatLocalError, kNoConnectionMessage } from '../data/models/error_response';
 import { NetworkErrorObject } from '../domain/entities/network_error_object';
 
@@ -8,6 +9,13 @@ import { NetworkErrorObject } from '../domain/entities/network_error_object';
  */
 export function failed(statusCode: number, message = kNoConnectionMessage): DataFailed {
   return new DataFailed(new NetworkErrorObject(statusCode, formatLocalError(message)));
+}
+
+/** A failure whose reply body is the given JSON object text, or which came without a body. */
+export function failedWithBody(statusCode: number, body?: string): DataFailed {
+  return new DataFailed(
+    new NetworkErrorObject(statusCode, body === undefined ? undefined : expectJson(parseJson(body), 'object')),
+  );
 }
 
 /** The value of a success; a failure stops the test with its status and message. */

@@ -5,7 +5,6 @@ import {
   JsonReaderError,
   checkType,
   encodeJson,
-  expectJson,
   jsonItem,
   jsonKindOf,
   jsonTextForm,
@@ -25,8 +24,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_reader';
-
-const obj = (text: string): JsonObject => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 describe('parseJson', () => {
   it.each([
@@ -47,7 +45,7 @@ describe('parseJson', () => {
   });
 
   it('keeps the order of keys as received, integer-like keys included', () => {
-    expect([...obj('{"b":1,"10":2,"a":3,"2":4}').keys()]).toEqual(['b', '10', 'a', '2']);
+    expect([...jsonObject('{"b":1,"10":2,"a":3,"2":4}').keys()]).toEqual(['b', '10', 'a', '2']);
   });
 
   it('reads escapes and unicode', () => {
@@ -91,7 +89,7 @@ describe('parseJson against the platform parser', () => {
 });
 
 describe('key readers', () => {
-  const json = obj('{"t":"x","i":15,"r":2.0,"b":true,"n":null,"l":[1,2],"o":{"k":"v"}}');
+  const json = jsonObject('{"t":"x","i":15,"r":2.0,"b":true,"n":null,"l":[1,2],"o":{"k":"v"}}');
 
   it('take the default for a missing key and for null', () => {
     expect(readText(json, 'missing', 'd')).toBe('d');
@@ -138,7 +136,7 @@ describe('key readers', () => {
   });
 
   it('names the key but never the value in its error', () => {
-    const secret = obj('{"token": 123456789}');
+    const secret = jsonObject('{"token": 123456789}');
     expect(() => readText(secret, 'token', '')).toThrow('"token": expected text, found integer');
     try {
       readText(secret, 'token', '');
@@ -215,7 +213,7 @@ describe('back-office date-times', () => {
   });
 
   it('reads a date-time key with its default and fails on a bad text', () => {
-    const json = obj('{"d":"2026-01-02T03:04:05","bad":"mañana","n":null}');
+    const json = jsonObject('{"d":"2026-01-02T03:04:05","bad":"mañana","n":null}');
     expect(readDateTime(json, 'd')?.getDate()).toBe(2);
     expect(readDateTime(json, 'n')).toBeUndefined();
     expect(() => readDateTime(json, 'bad')).toThrow('"bad"');

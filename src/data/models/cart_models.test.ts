@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonReaderError, encodeJson, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError, encodeJson } from '../../core/utils/json_reader';
 import { CarritoItem } from './carrito_item';
 import { CarritoResponse } from './carrito_response';
 import { TarjetaResponse } from './tarjeta_response';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 const config = encodeJson({ timeLimit: '20:00', advanceDrawLimit: 3, logo: 'l.png' });
 /** A valid cart line with its keys overridden. */
 const line = (extra: Record<string, unknown> = {}) =>
-  obj(
+  jsonObject(
     JSON.stringify({
       id: 5,
       loterteryCode: '2',
@@ -23,12 +22,14 @@ const line = (extra: Record<string, unknown> = {}) =>
 
 describe('CarritoResponse', () => {
   it.each(['{}', '{"shoppingCartDetail":[]}'])('reads %s as the empty cart', (text) => {
-    expect(CarritoResponse.fromJson(obj(text))).toEqual(new CarritoResponse([], 0, 0, 0));
+    expect(CarritoResponse.fromJson(jsonObject(text))).toEqual(new CarritoResponse([], 0, 0, 0));
   });
 
   it('reads integer amounts as reals and fails on a text amount', () => {
-    expect(CarritoResponse.fromJson(obj('{"shoppingCartDetail":[],"subtotal":5}')).subtotal).toBe(5);
-    expect(() => CarritoResponse.fromJson(obj('{"shoppingCartDetail":[],"subtotal":"5"}'))).toThrow(JsonReaderError);
+    expect(CarritoResponse.fromJson(jsonObject('{"shoppingCartDetail":[],"subtotal":5}')).subtotal).toBe(5);
+    expect(() => CarritoResponse.fromJson(jsonObject('{"shoppingCartDetail":[],"subtotal":"5"}'))).toThrow(
+      JsonReaderError,
+    );
   });
 
   it('leaves out, and logs, a line that cannot be read and keeps the others', () => {
@@ -36,7 +37,7 @@ describe('CarritoResponse', () => {
     const body = {
       shoppingCartDetail: [line({ id: 1 }), line({ id: 2, start_zade_date: '2024-05-04' }), line({ id: 3 })],
     };
-    const cart = CarritoResponse.fromJson(obj(encodeJson(body)));
+    const cart = CarritoResponse.fromJson(jsonObject(encodeJson(body)));
     expect(cart.shoppingCartDetail.map((item) => item.id)).toEqual([1, 3]);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('shoppingCartDetail item 1 left out'));
     debug.mockRestore();
@@ -126,8 +127,10 @@ describe('CarritoItem', () => {
 
 describe('TarjetaResponse', () => {
   it('reads an empty body as no cards and a card without status as pending', () => {
-    expect(TarjetaResponse.fromJson(obj('{}')).cards).toEqual([]);
-    const cards = TarjetaResponse.fromJson(obj('{"cards":[{"id":3,"last_four_digits":"4242"},{"id":"4"}]}')).cards;
+    expect(TarjetaResponse.fromJson(jsonObject('{}')).cards).toEqual([]);
+    const cards = TarjetaResponse.fromJson(
+      jsonObject('{"cards":[{"id":3,"last_four_digits":"4242"},{"id":"4"}]}'),
+    ).cards;
     expect(cards).toHaveLength(1);
     expect(cards[0]).toMatchObject({ id: 3, lastFourDigits: '4242', status: 'pending' });
   });

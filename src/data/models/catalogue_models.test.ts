@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError, parseJson } from '../../core/utils/json_reader';
 import { BannerModel } from './banner_model';
 import { LotteryGameModel, LotteryGameResponse } from './lottery_game_model';
 import { PickupShopItem } from './pickup_shop_item';
 import { SinglePageResponse } from './single_page_response';
 import { TotalCartItemsResponse } from './total_cart_items_response';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 describe('LotteryGameResponse', () => {
   it('keeps only the games with an image, in their order', () => {
@@ -24,13 +23,13 @@ describe('LotteryGameResponse', () => {
 
 describe('LotteryGameModel', () => {
   it('takes the defaults of absent keys', () => {
-    const game = LotteryGameModel.fromJson(obj('{"config":{}}'));
+    const game = LotteryGameModel.fromJson(jsonObject('{"config":{}}'));
     expect([game.id, game.originId, game.showPopUpdate, game.gameName]).toEqual([-1, -1, 0, '']);
     expect(game.config).toMatchObject({ advanceDrawLimit: -1, timeLimit: undefined, prize: '', lotteryGameId: 0 });
   });
 
   it.each(['2024-03-01 20:00:00', '2024-03-01T20:00:00'])('reads the time limit %s as local time', (text) => {
-    const game = LotteryGameModel.fromJson(obj(`{"config":{"timeLimit":"${text}"}}`));
+    const game = LotteryGameModel.fromJson(jsonObject(`{"config":{"timeLimit":"${text}"}}`));
     expect(game.config.timeLimit).toEqual(new Date(2024, 2, 1, 20, 0, 0));
   });
 
@@ -39,30 +38,30 @@ describe('LotteryGameModel', () => {
     ['a wrong read-only kind', '{"originState":"true","config":{}}'],
     ['a real where an integer goes', '{"id":1.0,"config":{}}'],
   ])('fails on %s', (_, text) => {
-    expect(() => LotteryGameModel.fromJson(obj(text))).toThrow(JsonReaderError);
+    expect(() => LotteryGameModel.fromJson(jsonObject(text))).toThrow(JsonReaderError);
   });
 });
 
 describe('other home models', () => {
   it('reads a banner kind and requires it', () => {
-    expect(BannerModel.fromJson(obj('{"type":{"id":4,"type":"x"}}')).type.id).toBe(4);
-    expect(() => BannerModel.fromJson(obj('{"url_img":"a"}'))).toThrow(JsonReaderError);
-    expect(() => BannerModel.fromJson(obj('{"type":{"id":4}}'))).toThrow(JsonReaderError);
+    expect(BannerModel.fromJson(jsonObject('{"type":{"id":4,"type":"x"}}')).type.id).toBe(4);
+    expect(() => BannerModel.fromJson(jsonObject('{"url_img":"a"}'))).toThrow(JsonReaderError);
+    expect(() => BannerModel.fromJson(jsonObject('{"type":{"id":4}}'))).toThrow(JsonReaderError);
   });
 
   it('turns integer coordinates into reals and defaults absent ones', () => {
-    const place = PickupShopItem.fromJson(obj('{"lat":-2}'));
+    const place = PickupShopItem.fromJson(jsonObject('{"lat":-2}'));
     expect([place.lat, place.long, place.id, place.name]).toEqual([-2, 0, 0, '']);
   });
 
   it('reads an empty single-page reply and requires its records', () => {
-    expect(SinglePageResponse.fromJson(obj('{"records":[]}'))).toEqual(new SinglePageResponse([], ''));
-    expect(() => SinglePageResponse.fromJson(obj('{}'))).toThrow(JsonReaderError);
+    expect(SinglePageResponse.fromJson(jsonObject('{"records":[]}'))).toEqual(new SinglePageResponse([], ''));
+    expect(() => SinglePageResponse.fromJson(jsonObject('{}'))).toThrow(JsonReaderError);
   });
 
   it('reads the cart badge', () => {
-    expect(TotalCartItemsResponse.fromJson(obj('{"items":3,"status":"pending","orderId":9,"attempts":1}'))).toEqual(
-      new TotalCartItemsResponse(3, 9, 'pending'),
-    );
+    expect(
+      TotalCartItemsResponse.fromJson(jsonObject('{"items":3,"status":"pending","orderId":9,"attempts":1}')),
+    ).toEqual(new TotalCartItemsResponse(3, 9, 'pending'));
   });
 });

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, encodeJson, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError, encodeJson, parseJson } from '../../core/utils/json_reader';
 import { LotteryResponse } from './lottery_response';
 import { NumberShapeResponse } from './number_shape_response';
 import { NumerosVelmoraItem } from './numeros_velmora_item';
 import { NumerosVelmoraResponse } from './numeros_velmora_response';
 import { ShapeResponse } from './shape_response';
 import { SolvanaSerieBoletoModel } from './solvana_serie_boleto_model';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 describe('LotteryResponse', () => {
   it.each([
@@ -15,12 +14,16 @@ describe('LotteryResponse', () => {
     ['2024-05-04', '2024-05-04'],
     ['', ''],
   ])('keeps the day part of the date %j', (date, expected) => {
-    expect(LotteryResponse.fromJson(obj(`{"lotteries":[{"date":"${date}"}]}`)).lotteries[0]?.date).toBe(expected);
+    expect(LotteryResponse.fromJson(jsonObject(`{"lotteries":[{"date":"${date}"}]}`)).lotteries[0]?.date).toBe(
+      expected,
+    );
   });
 
   it('requires the draws and leaves out a draw that cannot be read', () => {
-    expect(() => LotteryResponse.fromJson(obj('{"day":"x"}'))).toThrow(JsonReaderError);
-    const reply = LotteryResponse.fromJson(obj('{"lotteries":[{"sortId":"1"},{"sortId":2},"x",{"sortId":"3"}]}'));
+    expect(() => LotteryResponse.fromJson(jsonObject('{"day":"x"}'))).toThrow(JsonReaderError);
+    const reply = LotteryResponse.fromJson(
+      jsonObject('{"lotteries":[{"sortId":"1"},{"sortId":2},"x",{"sortId":"3"}]}'),
+    );
     expect(reply.lotteries.map((draw) => draw.sortId)).toEqual(['1', '3']);
     expect(reply.day).toBe('');
   });
@@ -36,13 +39,13 @@ describe('ShapeResponse', () => {
 
 describe('NumberShapeResponse', () => {
   it('requires the transaction id', () => {
-    expect(() => NumberShapeResponse.fromJson(obj('{"numbers":[]}'), '5')).toThrow(JsonReaderError);
+    expect(() => NumberShapeResponse.fromJson(jsonObject('{"numbers":[]}'), '5')).toThrow(JsonReaderError);
   });
 
   it('reads the bingo game numbers as cards of 25 and requires them', () => {
     const numbers = Array.from({ length: 50 }, (_, i) => i + 1);
     const reply = NumberShapeResponse.fromJson(
-      obj(`{"transactionId":"t","numbers":[{"num":"1","fractions":${JSON.stringify(numbers)}},{"num":"2"}]}`),
+      jsonObject(`{"transactionId":"t","numbers":[{"num":"1","fractions":${JSON.stringify(numbers)}},{"num":"2"}]}`),
       '6',
     );
     // The entry without numbers cannot be a card: it is left out.
@@ -56,7 +59,7 @@ describe('NumberShapeResponse', () => {
   });
 
   it('keeps the fractions of other games as received', () => {
-    const reply = NumberShapeResponse.fromJson(obj('{"transactionId":"t","numbers":[{"num":"1"}]}'), '5');
+    const reply = NumberShapeResponse.fromJson(jsonObject('{"transactionId":"t","numbers":[{"num":"1"}]}'), '5');
     expect(reply.numbers[0]).toMatchObject({ fractions: [], bingos: [], revengeLottery: null });
   });
 });
@@ -68,14 +71,14 @@ describe('NumerosVelmoraItem', () => {
     ['no empty piece from a trailing comma', '{"num":"7","fractions":"1,2,"}', ['1', '2']],
     ['nothing at all', '{"num":"7"}', []],
   ])('%s', (_, text, labels) => {
-    const item = NumerosVelmoraItem.fromJson(obj(text));
+    const item = NumerosVelmoraItem.fromJson(jsonObject(text));
     expect(item.fractions.map((fraction) => fraction.value)).toEqual(labels);
     expect(item.fractions.every((fraction) => fraction.num === '7' && !fraction.selected)).toBe(true);
   });
 
   it('maps the numbers by their text, the later one winning', () => {
     const reply = NumerosVelmoraResponse.fromJson(
-      obj('{"numbers":[{"num":"1","quantity":"a"},{"num":"1","quantity":"b"}]}'),
+      jsonObject('{"numbers":[{"num":"1","quantity":"a"},{"num":"1","quantity":"b"}]}'),
     );
     expect(reply.transactionId).toBe('');
     expect(reply.numbersByNum.get('1')?.quantity).toBe('b');

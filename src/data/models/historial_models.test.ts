@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, encodeJson, expectJson, parseJson, type JsonInput } from '../../core/utils/json_reader';
+import { JsonReaderError, encodeJson, parseJson, type JsonInput } from '../../core/utils/json_reader';
 import { HistorialDetalleItem } from './historial_detalle_item';
 import { HistorialResponse } from './historial_response';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 const orderDetail = (extra: Record<string, unknown> = {}) => ({
   idlotteryGame: { id: 1, config: '{"timeLimit":"19:00"}' },
@@ -31,13 +30,14 @@ const groupData = (extra: Record<string, unknown> = {}) => ({
   currentDate: '2024-05-04T11:50:00',
   ...extra,
 });
-const detail = (body: Record<string, unknown>) => HistorialDetalleItem.fromJson(obj(encodeJson(body as JsonInput)));
+const detail = (body: Record<string, unknown>) =>
+  HistorialDetalleItem.fromJson(jsonObject(encodeJson(body as JsonInput)));
 
 describe('HistorialResponse', () => {
   it('requires its records and leaves out one that cannot be read', () => {
-    expect(() => HistorialResponse.fromJson(obj('{}'))).toThrow(JsonReaderError);
+    expect(() => HistorialResponse.fromJson(jsonObject('{}'))).toThrow(JsonReaderError);
     const page = HistorialResponse.fromJson(
-      obj(
+      jsonObject(
         '{"records":[{"orderId":1},{"orderId":2,"groupBuyDetails":{"Terminado":1,"EnProceso":0}},' +
           '{"orderId":3,"groupBuyDetails":{"Terminado":1,"Rechazado":2,"EnProceso":3}}]}',
       ),

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, encodeJson, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError, encodeJson } from '../../core/utils/json_reader';
 import { PurchaseResponse, Totals } from './purchase_response';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 const draw = (extra: Record<string, unknown> = {}) => ({
   imageUrl: 'i',
@@ -31,7 +30,7 @@ const game = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const answer = (extra: Record<string, unknown> = {}) =>
-  obj(encodeJson({ games: [game()], ticketsUrl: 'https://t', totals: { totalAmount: '2.00' }, ...extra }));
+  jsonObject(encodeJson({ games: [game()], ticketsUrl: 'https://t', totals: { totalAmount: '2.00' }, ...extra }));
 
 describe('PurchaseResponse', () => {
   it('reads an answer without payment as not pending', () => {
@@ -96,7 +95,7 @@ describe('PurchaseResponse', () => {
 
   it.each(['pending', 'paid'])('still reports a %s order whose display data cannot be read', (status) => {
     const reply = PurchaseResponse.fromJson(
-      obj(encodeJson({ payment: { status, orderId: 81 }, totals: { iva: 12 }, data: 'x' })),
+      jsonObject(encodeJson({ payment: { status, orderId: 81 }, totals: { iva: 12 }, data: 'x' })),
     );
     expect([reply.status, reply.orderId, reply.games, reply.ticketsUrl]).toEqual([status, 81, [], '']);
     expect(reply.totals).toEqual(new Totals('', '', '', ''));

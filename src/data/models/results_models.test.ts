@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReaderError, expectJson, parseJson } from '../../core/utils/json_reader';
+import { JsonReaderError } from '../../core/utils/json_reader';
 import { BoletinResultModel } from './boletin_result_model';
 import { CombinationResultModel } from './combination_result_model';
 import { GamesResultsDataModel } from './game_results_data_model';
 import { GamesResultsModel } from './games_results_model';
 import { SorteoModel } from './SorteoModel';
-
-const obj = (text: string) => expectJson(parseJson(text), 'object');
+import { jsonObject } from '../../test_kit/json';
 
 describe('results models', () => {
   it('reads the parameters of a ticket check in their text form, in the order received', () => {
     const result = GamesResultsDataModel.fromJson(
-      obj('{"parameters":{"Premio":"$20.00","Fracciones":2,"Valor":1.0,"Lista":[1,"a"],"Nada":null}}'),
+      jsonObject('{"parameters":{"Premio":"$20.00","Fracciones":2,"Valor":1.0,"Lista":[1,"a"],"Nada":null}}'),
     );
     expect(result.parameters).toBe('{Premio: $20.00, Fracciones: 2, Valor: 1.0, Lista: [1, a], Nada: null}');
-    expect(GamesResultsDataModel.fromJson(obj('{}')).parameters).toBe('');
+    expect(GamesResultsDataModel.fromJson(jsonObject('{}')).parameters).toBe('');
   });
 
   it.each([
@@ -22,20 +21,23 @@ describe('results models', () => {
     ['{"parameters":{"x":1}}', '', '{x: 1}'],
     ['{}', '', ''],
   ])('reads the total of the combination answer %s', (text, total, parameters) => {
-    expect(CombinationResultModel.fromJson(obj(text))).toMatchObject({ total, parameters });
+    expect(CombinationResultModel.fromJson(jsonObject(text))).toMatchObject({ total, parameters });
   });
 
   it.each([
-    ['a combination whose parameters are a list', () => CombinationResultModel.fromJson(obj('{"parameters":[1]}'))],
-    ['a draw number given as text', () => SorteoModel.fromJson(obj('{"sortId":"15"}'))],
-    ['a numeric award', () => GamesResultsModel.fromJson(obj('{"award":5}'))],
-    ['a text "active" flag', () => BoletinResultModel.fromJson(obj('{"active":"true"}'))],
+    [
+      'a combination whose parameters are a list',
+      () => CombinationResultModel.fromJson(jsonObject('{"parameters":[1]}')),
+    ],
+    ['a draw number given as text', () => SorteoModel.fromJson(jsonObject('{"sortId":"15"}'))],
+    ['a numeric award', () => GamesResultsModel.fromJson(jsonObject('{"award":5}'))],
+    ['a text "active" flag', () => BoletinResultModel.fromJson(jsonObject('{"active":"true"}'))],
   ])('fails on %s', (_, read) => {
     expect(read).toThrow(JsonReaderError);
   });
 
   it('takes -1 for absent ids', () => {
-    expect(SorteoModel.fromJson(obj('{}'))).toMatchObject({ id: -1, sortId: -1, date: '' });
-    expect(GamesResultsModel.fromJson(obj('{}')).idLotteryGame).toBe(-1);
+    expect(SorteoModel.fromJson(jsonObject('{}'))).toMatchObject({ id: -1, sortId: -1, date: '' });
+    expect(GamesResultsModel.fromJson(jsonObject('{}')).idLotteryGame).toBe(-1);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BoletinSorteoParams } from '../../core/params/boletin_sorteo_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
-import { parseJson, expectJson } from '../../core/utils/json_reader';
 import { FakeCloudAuth } from '../../platform/cloud_auth/fake_cloud_auth';
 import { failed } from '../../test_kit/data_states';
+import { jsonObject } from '../../test_kit/json';
 import { silenceDebug } from '../../test_kit/mock_server';
 import { memoryLocalDataSource } from '../../test_kit/preferences';
 import { scripted } from '../../test_kit/scripted';
@@ -19,7 +19,7 @@ import { LoginRepositoryImpl } from './auth_repository_impl';
 import { HomeRepositoryImpl } from './home_repository_impl';
 import { ResultRepositoryImpl } from './result_repository_impl';
 
-const profile = ProfileResponse.fromJson(expectJson(parseJson('{"clientId":"15"}'), 'object'));
+const profile = ProfileResponse.fromJson(jsonObject('{"clientId":"15"}'));
 
 /** Back-office replies scripted per operation: a status list, each 200 a success. */
 class FakeBackOffice {

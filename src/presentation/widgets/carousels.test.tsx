@@ -7,20 +7,19 @@ import { BannerModel } from '../../data/models/banner_model';
 import { GamesResultsModel } from '../../data/models/games_results_model';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
 import { OnBoardingModel } from '../../data/models/onboarding_model';
-import { toJsonValue, type JsonInput, type JsonObject } from '../../core/utils/json_reader';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
 import { kQuickSlide, kSlideDuration, quickSlideTo, restAtPlace, type CarouselApi } from './carousel_dots';
 import { VrCarouselWithDescriptionWithIndicator } from './vr_carousel_description_indicators';
 import { VrCarouselWithIndicator } from './vr_carousel_indicators';
 import { combinationRows, VrCarouselUltimoSorteo } from './vr_carousel_ultimo_sorteo';
+import { toJsonObject } from '../../test_kit/json';
 import { installFake } from '../../test_kit/platform_fakes';
 import { renderPage } from '../../test_kit/render_page';
 
-const json = (plain: JsonInput) => toJsonValue(plain) as JsonObject;
 const banner = (kind: number, urlRedirect = '', idLotteryGame?: number) =>
   BannerModel.fromJson(
-    json({
+    toJsonObject({
       url_img: 'https://img.example/b.png',
       urlRedirect,
       idLotteryGame: idLotteryGame ?? null,
@@ -28,7 +27,7 @@ const banner = (kind: number, urlRedirect = '', idLotteryGame?: number) =>
     }),
   );
 const games = [3, 6, 6].map((id, index) =>
-  LotteryGameModel.fromJson(json({ id, gameName: `juego ${index}`, config: {} })),
+  LotteryGameModel.fromJson(toJsonObject({ id, gameName: `juego ${index}`, config: {} })),
 );
 
 let navigator: NavigatorController;
@@ -99,7 +98,7 @@ describe('onboarding carousel', () => {
   it('with one slide offers "Seguir comprando" at once and leaves for home', () => {
     show(
       <VrCarouselWithDescriptionWithIndicator
-        slides={[OnBoardingModel.fromJson(json({ banner_title: 'Bienvenido' }))]}
+        slides={[OnBoardingModel.fromJson(toJsonObject({ banner_title: 'Bienvenido' }))]}
       />,
     );
     const leave = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
@@ -110,7 +109,7 @@ describe('onboarding carousel', () => {
   it('with three slides starts on "Siguiente"', () => {
     show(
       <VrCarouselWithDescriptionWithIndicator
-        slides={['a', 'b', 'c'].map((title) => OnBoardingModel.fromJson(json({ banner_title: title })))}
+        slides={['a', 'b', 'c'].map((title) => OnBoardingModel.fromJson(toJsonObject({ banner_title: title })))}
       />,
     );
     expect(screen.getByRole('button', { name: 'Siguiente' })).toBeInTheDocument();
@@ -148,7 +147,7 @@ describe('latest results carousel', () => {
 
   const result = (numberLottery: string, idLotteryGame: number, awardImage = '') =>
     GamesResultsModel.fromJson(
-      json({
+      toJsonObject({
         numberLottery,
         idLotteryGame,
         awardImage,

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { toJsonValue, type JsonObject } from '../../core/utils/json_reader';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
+import { toJsonObject } from '../../test_kit/json';
 import { renderPage } from '../../test_kit/render_page';
 import { FormCheckBox } from './form_checkbox';
 import { KtFormDropDown } from './kt_form_dropdown';
@@ -67,9 +67,7 @@ describe('FormCheckBox', () => {
 
 describe('ProductsGrid', () => {
   const game = (id: number) =>
-    LotteryGameModel.fromJson(
-      toJsonValue({ id, gameName: `juego ${id}`, config: { colorBackground: '0xFF0043A8' } }) as JsonObject,
-    );
+    LotteryGameModel.fromJson(toJsonObject({ id, gameName: `juego ${id}`, config: { colorBackground: '0xFF0043A8' } }));
 
   it.each([
     [5, 3],

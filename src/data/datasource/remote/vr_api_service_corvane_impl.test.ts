@@ -9,7 +9,7 @@ import { DataFailed, DataSuccess, dataSuccessTrue, type DataState } from '../../
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { ErrorResponse, kNoConnectionMessage } from '../../models/error_response';
 import { VrApiServiceCorvaneImpl, objectBody } from './vr_api_service_corvane_impl';
-import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
+import { recordRequests, silenceDebug, startMockServer, type SeenRequest } from '../../../test_kit/mock_server';
 
 const { key, iv } = vi.hoisted(() => ({ key: '00112233445566778899aabbccddeeff', iv: 'ffeeddccbbaa9988' }));
 vi.mock('../../../config/settings', async (importOriginal) => {
@@ -216,30 +216,14 @@ function decrypt(base64: string): string {
 }
 
 describe('session and account requests', () => {
-  interface Seen {
-    method: string;
-    path: string;
-    headers: Record<string, string>;
-    body: string;
-  }
-  let seen: Seen[];
+  let seen: SeenRequest[];
   beforeEach(() => {
-    seen = [];
-    server.use(
-      http.all(`${base}/api/*`, async ({ request }) => {
-        const url = new URL(request.url);
-        seen.push({
-          method: request.method,
-          path: url.pathname + url.search,
-          headers: Object.fromEntries(request.headers.entries()),
-          body: await request.text(),
-        });
-        if (url.pathname === '/api/cities') return json([{ id: 3, name: 'Quito' }, { name: 'Sin id' }]);
-        if (url.pathname === '/api/banners')
-          return json({ records: [{ id: 1, url_img: 'https://x/a.png', banner_title: 'Hola' }] });
-        return json({ token: 'nuevo', clientId: '15', names: 'Ana', message: 'Enviado' });
-      }),
-    );
+    seen = recordRequests(server, `${base}/api/*`, (url) => {
+      if (url.pathname === '/api/cities') return json([{ id: 3, name: 'Quito' }, { name: 'Sin id' }]);
+      if (url.pathname === '/api/banners')
+        return json({ records: [{ id: 1, url_img: 'https://x/a.png', banner_title: 'Hola' }] });
+      return json({ token: 'nuevo', clientId: '15', names: 'Ana', message: 'Enviado' });
+    });
   });
 
   it('the guest login without a session token sends both device headers and no authorization', async () => {

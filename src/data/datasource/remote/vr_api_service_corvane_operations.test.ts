@@ -1,6 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
@@ -15,36 +15,18 @@ import { CardModel } from '../../models/card_model';
 import { TarjetaItem } from '../../models/tarjeta_item';
 import { VrApiServiceCorvaneImpl } from './vr_api_service_corvane_impl';
 import { cartLine } from '../../../test_kit/cart_line';
-import { silenceDebug, startMockServer } from '../../../test_kit/mock_server';
+import { recordRequests, silenceDebug, startMockServer, type SeenRequest } from '../../../test_kit/mock_server';
 
 const base = 'http://corvane.test';
 const server = startMockServer();
 
 silenceDebug();
 
-interface Seen {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: string;
-}
-let seen: Seen[];
+let seen: SeenRequest[];
 let reply: () => Response;
 beforeEach(() => {
-  seen = [];
   reply = () => HttpResponse.json({}, { status: 500 });
-  server.use(
-    http.all(`${base}/api/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname + url.search,
-        authorization: request.headers.get('authorization'),
-        body: await request.text(),
-      });
-      return reply();
-    }),
-  );
+  seen = recordRequests(server, `${base}/api/*`, () => reply());
 });
 
 const api = () =>
@@ -349,7 +331,8 @@ describe('requests', () => {
     ['getSorteos', (s) => s.getSorteos('t', '1'), 'GET', '/api/lottery?idGame=1', ''],
   ])('%s', async (_, call, method, path, body) => {
     await call(api());
-    expect(seen).toEqual([{ method, path, authorization: 'Bearer t', body }]);
+    const requests = seen.map(({ headers, ...request }) => ({ ...request, authorization: headers.authorization }));
+    expect(requests).toEqual([{ method, path, authorization: 'Bearer t', body }]);
   });
 
   it('sends "groupId" last only when the purchase has a group', async () => {

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
-import { parseJson } from '../../../core/utils/json_reader';
-import type { JsonObject } from '../../../core/utils/json_reader';
+import { DataSuccess, type DataFailed } from '../../../core/resources/data_state';
 import { PickupShopItem } from '../../../data/models/pickup_shop_item';
 import { PickupShopResponse } from '../../../data/models/pickup_shop_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failedWithBody } from '../../../test_kit/data_states';
 import { scripted } from '../../../test_kit/scripted';
 import { BingoSuerteBloc } from '../../bingo_suerte/blocs/bingo_suerte_bloc';
 import { GetBingoSuerteRemoteEvent } from '../../bingo_suerte/blocs/bingo_suerte_event';
@@ -27,9 +25,7 @@ import {
 } from './puntos_suerte_state';
 
 const places = new PickupShopResponse([new PickupShopItem(1, -0.18, -78.46, 'Av. de los Cedros')]);
-const refused = new DataFailed(
-  new NetworkErrorObject(401, parseJson('{"message":"Sesión no válida","error":"Unauthorized"}') as JsonObject),
-);
+const refused = failedWithBody(401, '{"message":"Sesión no válida","error":"Unauthorized"}');
 const login = scripted(LoginRepository, {});
 
 const blocs = [
