@@ -56,6 +56,11 @@ export function renderPage(page: ReactNode, surroundings: PageSurroundings = {})
   return { navigator, names, globalBloc, ...view };
 }
 
+/** Fakes the timers and animation frames that transitions, delays and debounces run on; `advance` moves them. */
+export function fakeTransitionTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+}
+
 /** Runs fake timers and animation frames forward (transitions, delays, debounces). */
 export function advance(ms: number): void {
   act(() => {

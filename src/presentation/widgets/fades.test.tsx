@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import { advance } from '../../test_kit/render_page';
+import { beforeEach, expect, it } from 'vitest';
+import { advance, fakeTransitionTimers } from '../../test_kit/render_page';
 import { VrFade } from './vr_fade';
 import { VrStep } from './vr_step';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
+  fakeTransitionTimers();
 });
 
 const fade = (text: string) => screen.getByText(text).closest('[data-shown]')!;

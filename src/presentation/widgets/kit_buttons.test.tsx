@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KtAppbarCartAction } from './kt_appbar_cart_action';
-import { advance, renderPage } from '../../test_kit/render_page';
+import { advance, fakeTransitionTimers, renderPage } from '../../test_kit/render_page';
 import { VrSwitch } from './vr_switch';
 import { WdgAppbar } from './wdg_appbar';
 import { WdgButton } from './wdg_button';
 import { WdgButtonDynamic } from './wdg_button_dynamic';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  fakeTransitionTimers();
 });
 
 const decoration = (button: HTMLElement) => button.parentElement!.style;

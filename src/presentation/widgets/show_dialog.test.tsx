@@ -9,7 +9,7 @@ import { FakeGallery } from '../../platform/gallery/fake_gallery';
 import { installFake } from '../../test_kit/platform_fakes';
 import { scripted } from '../../test_kit/scripted';
 import type { BuildContext } from './build_context';
-import { advance, renderPage } from '../../test_kit/render_page';
+import { advance, fakeTransitionTimers, renderPage } from '../../test_kit/render_page';
 import { LoadingOverlay } from './loading_overlay';
 import {
   showCustomDialog,
@@ -24,7 +24,7 @@ let context: BuildContext;
 let add: Mock<GlobalBloc['add']>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  fakeTransitionTimers();
   ({ navigator, names } = renderPage(<p>inicio</p>));
   act(() => void navigator.pushNamed('/carrito'));
   advance(400);

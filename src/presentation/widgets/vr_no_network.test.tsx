@@ -5,14 +5,14 @@ import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity'
 import { setWifiSettings } from '../../platform/wifi_settings';
 import { FakeWifiSettings } from '../../platform/wifi_settings/fake_wifi_settings';
 import { installFake } from '../../test_kit/platform_fakes';
-import { advance, renderPage } from '../../test_kit/render_page';
+import { advance, fakeTransitionTimers, renderPage } from '../../test_kit/render_page';
 import { showNoNetworkPage, VrNoNetwork } from './vr_no_network';
 
 let network: FakeConnectivity;
 let wifi: FakeWifiSettings;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  fakeTransitionTimers();
   wifi = installFake(setWifiSettings, new FakeWifiSettings());
 });
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
 import { HistorialDetailParams } from '../../core/params/historial_detail_params';
 import type { BuildContext } from './build_context';
-import { advance, renderPage } from '../../test_kit/render_page';
+import { advance, fakeTransitionTimers, renderPage } from '../../test_kit/render_page';
 import { Notifications, notificationPictureUrl } from './vr_notification';
 
 let navigator: NavigatorController;
@@ -11,7 +11,7 @@ let names: () => string[];
 let context: BuildContext;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  fakeTransitionTimers();
   ({ navigator, names } = renderPage(<p>inicio</p>));
   context = { navigator, globalBloc: undefined };
 });
