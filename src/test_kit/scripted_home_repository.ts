@@ -21,3 +21,13 @@ export function scriptedHomeRepository<R extends OnlyOperations<HomeRepository, 
 ): Scripted<HomeRepository, typeof shellReplies & R> {
   return scripted(HomeRepository, { ...shellReplies, ...replies });
 }
+
+/** Replies where only `operation` is given: for a table of operations that answer alike. */
+export function homeReply<K extends keyof Operations<HomeRepository>>(
+  operation: K,
+  reply: NonNullable<Operations<HomeRepository>[K]>,
+): Operations<HomeRepository> {
+  const replies: Operations<HomeRepository> = {};
+  replies[operation] = reply;
+  return replies;
+}

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DataSuccess } from '../../../core/resources/data_state';
-import type { DataState } from '../../../core/resources/data_state';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { nextTask, recordStates } from '../../../test_kit/bloc_states';
 import { failed } from '../../../test_kit/data_states';
 import { scripted, type Operations } from '../../../test_kit/scripted';
-import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
+import { homeReply, scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
 import { HomeBloc } from './home_bloc';
 import {
   InitialHomeEvent,
@@ -63,19 +62,12 @@ const loads = [
   ],
 ] as const satisfies readonly (readonly [string, keyof HomeRepository, HomeEvent, HomeState, unknown, unknown])[];
 
-/** One of the three list loads answered with `reply`. */
-function answering(operation: (typeof loads)[number][1], reply: DataState<never[]>): Operations<HomeRepository> {
-  const replies: Operations<HomeRepository> = {};
-  replies[operation] = () => Promise.resolve(reply);
-  return replies;
-}
-
 describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: loading, then the list, asked with the login repository',
     async (_name, operation, event, loading, Success) => {
       const list: never[] = [];
-      const { bloc, repository, states } = setUp(answering(operation, new DataSuccess(list)));
+      const { bloc, repository, states } = setUp(homeReply(operation, () => Promise.resolve(new DataSuccess(list))));
       bloc.add(event);
       await nextTask();
       expect(repository[operation]).toHaveBeenCalledWith(login);
@@ -88,7 +80,7 @@ describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: a failure other than 401 ends in the error state',
     async (_name, operation, event, _loading, _success, Failure) => {
-      const { bloc, states } = setUp(answering(operation, failed(500, 'fallo 500')));
+      const { bloc, states } = setUp(homeReply(operation, () => Promise.resolve(failed(500, 'fallo 500'))));
       bloc.add(event);
       await nextTask();
       expect(states[1]).toBeInstanceOf(Failure);
@@ -100,7 +92,7 @@ describe('HomeBloc loads', () => {
   it.each(loads)(
     '%s: a 401 that the session rule did not cure emits nothing after loading',
     async (_name, operation, event, loading) => {
-      const { bloc, states } = setUp(answering(operation, failed(401, 'fallo 401')));
+      const { bloc, states } = setUp(homeReply(operation, () => Promise.resolve(failed(401, 'fallo 401'))));
       bloc.add(event);
       await nextTask();
       expect(states).toEqual([loading]);

@@ -1,25 +1,25 @@
 import axios from 'axios';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResumenParams } from '../../../core/params/resumen_params';
-import { DataFailed, DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
+import { DataSuccess, dataSuccessTrue, type DataFailed } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
-import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
-import { UserPreferences } from '../../../data/datasource/local/user_preferences';
-import type { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
-import { cartLine, silenceDebug, startMockServer } from '../../../data/datasource/remote/remote_test_helpers';
+import { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
 import type { PickedNumbers } from '../../../data/datasource/remote/vr_api_service_corvane';
 import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
 import { CarritoResponse } from '../../../data/models/carrito_response';
-import { formatLocalError } from '../../../data/models/error_response';
 import { PurchaseResponse, Totals } from '../../../data/models/purchase_response';
 import { HomeRepositoryImpl } from '../../../data/repositories/home_repository_impl';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
-import { FakePreferencesStore } from '../../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../../platform/secure_key_store/fake_secure_key_store';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { cartLine } from '../../../test_kit/cart_line';
+import { failed } from '../../../test_kit/data_states';
+import { recordRequests, silenceDebug, startMockServer, type SeenRequest } from '../../../test_kit/mock_server';
+import { memoryLocalDataSource } from '../../../test_kit/preferences';
+import { scripted, type Operations } from '../../../test_kit/scripted';
+import { homeReply, scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
 import { CarritoBloc } from './carrito_bloc';
 import {
   AddCarritoRemoteEvent,
@@ -43,14 +43,10 @@ import {
   PurchaseRemotePending,
   PurchaseRemoteSuccess,
 } from './carrito_state';
-import type { CarritoState } from './carrito_state';
 
 silenceDebug();
 
-const login = {} as LoginRepository;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const refused = (status: number, message = 'No se pudo') =>
-  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
+const login = scripted(LoginRepository, {});
 
 function addEvent(productId: string, pickedNumbers: PickedNumbers = ['01234']): AddCarritoRemoteEvent {
   return new AddCarritoRemoteEvent(
@@ -83,20 +79,17 @@ const purchaseAnswer = (status: string) =>
 describe('CarritoBloc requests', () => {
   const base = 'http://corvane.test';
   const server = startMockServer();
-  let seen: { path: string; body: Record<string, unknown> }[];
+  let seen: SeenRequest[];
+  const body = (request: SeenRequest) => JSON.parse(request.body) as Record<string, unknown>;
 
   beforeEach(() => {
-    seen = [];
-    server.use(
-      http.post(`${base}/api/shopping-cart*`, async ({ request }) => {
-        seen.push({ path: new URL(request.url).pathname, body: (await request.json()) as Record<string, unknown> });
-        return HttpResponse.json({ message: 'Producto agregado al carrito' });
-      }),
+    seen = recordRequests(server, `${base}/api/shopping-cart*`, () =>
+      HttpResponse.json({ message: 'Producto agregado al carrito' }),
     );
   });
 
   async function realBloc(): Promise<CarritoBloc> {
-    const local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+    const local = await memoryLocalDataSource();
     await local.setSessionToken('guest-token');
     const api = new VrApiServiceCorvaneImpl(
       axios.create(),
@@ -104,7 +97,7 @@ describe('CarritoBloc requests', () => {
       new FakeDeviceInfo(),
       base,
     );
-    return new CarritoBloc(new HomeRepositoryImpl(local, api, {} as KtApiServicePaymentez), login);
+    return new CarritoBloc(new HomeRepositoryImpl(local, api, scripted(KtApiServicePaymentez, {})), login);
   }
 
   const version1 = [
@@ -144,9 +137,10 @@ describe('CarritoBloc requests', () => {
     bloc.add(addEvent(productId));
     await vi.waitFor(() => expect(bloc.state).toBe(AddCarritoRemoteSuccess));
     expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
     expect(seen[0].path).toBe(path);
-    expect(Object.keys(seen[0].body).sort()).toEqual(keys);
-    expect(seen[0].body).toMatchObject({ entryType: 'Verbal-Manual', channel: 'APP-MOBILE-ANDROID' });
+    expect(Object.keys(body(seen[0])).sort()).toEqual(keys);
+    expect(body(seen[0])).toMatchObject({ entryType: 'Verbal-Manual', channel: 'APP-MOBILE-ANDROID' });
   });
 
   it.each<[string, PickedNumbers, string]>([
@@ -164,21 +158,20 @@ describe('CarritoBloc requests', () => {
     const bloc = await realBloc();
     bloc.add(addEvent('1', picked));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].body.pickedNumbers).toBe(text);
+    expect(body(seen[0]).pickedNumbers).toBe(text);
   });
 });
 
-function setUp(replies: Partial<Record<keyof HomeRepository, () => Promise<DataState<unknown>>>> = {}) {
-  const repository = {
-    getCarrito: vi.fn(replies.getCarrito ?? (() => Promise.resolve(new DataSuccess(new CarritoResponse([], 0, 0, 0))))),
-    agregarCarrito: vi.fn(replies.agregarCarrito ?? (() => Promise.resolve(dataSuccessTrue))),
-    eliminarCarritoItem: vi.fn(replies.eliminarCarritoItem ?? (() => Promise.resolve(dataSuccessTrue))),
-    purchase: vi.fn(replies.purchase ?? (() => Promise.resolve(new DataSuccess(purchaseAnswer(''))))),
-  };
-  const bloc = new CarritoBloc(repository as unknown as HomeRepository, login);
-  const states: CarritoState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+function setUp(replies: Operations<HomeRepository> = {}) {
+  const repository = scriptedHomeRepository({
+    getCarrito: () => Promise.resolve(new DataSuccess(new CarritoResponse([], 0, 0, 0))),
+    agregarCarrito: () => Promise.resolve(dataSuccessTrue),
+    eliminarCarritoItem: () => Promise.resolve(dataSuccessTrue),
+    purchase: () => Promise.resolve(new DataSuccess(purchaseAnswer(''))),
+    ...replies,
+  });
+  const bloc = new CarritoBloc(repository, login);
+  return { bloc, repository, states: recordStates(bloc) };
 }
 
 const resumen = new ResumenParams({ ip: '190.15.132.47' });
@@ -197,7 +190,7 @@ describe('CarritoBloc states', () => {
     const cart = new CarritoResponse([], 4, 0, 4);
     const { bloc, repository, states } = setUp({ getCarrito: () => Promise.resolve(new DataSuccess(cart)) });
     bloc.add(new GetCarritoRemoteEvent(false));
-    await settle();
+    await nextTask();
     expect(repository.getCarrito).toHaveBeenCalledWith(login, false);
     expect(states[0]).toBe(GetCarritoLoading);
     expect((states[1] as GetCarritoRemoteSuccess).carrito).toBe(cart);
@@ -207,7 +200,7 @@ describe('CarritoBloc states', () => {
     const { bloc, repository, states } = setUp();
     const event = addEvent('2');
     bloc.add(event);
-    await settle();
+    await nextTask();
     expect(repository.agregarCarrito).toHaveBeenCalledWith(login, event);
     expect(states).toEqual([AddCarritoLoading, AddCarritoRemoteSuccess]);
   });
@@ -215,9 +208,11 @@ describe('CarritoBloc states', () => {
   it.each(operations)(
     'a failed %s carries the message and the status',
     async (_name, operation, event, loading, Error) => {
-      const { bloc, states } = setUp({ [operation]: () => Promise.resolve(refused(409, 'El número ya fue vendido')) });
+      const { bloc, states } = setUp(
+        homeReply(operation, () => Promise.resolve(failed(409, 'El número ya fue vendido'))),
+      );
       bloc.add(event);
-      await settle();
+      await nextTask();
       expect(states[0]).toBe(loading);
       expect(states[1]).toBeInstanceOf(Error);
       expect(states[1]).toMatchObject({ message: 'El número ya fue vendido', code: 409 });
@@ -228,15 +223,15 @@ describe('CarritoBloc states', () => {
     let reply: DataState<boolean> = dataSuccessTrue;
     const { bloc, repository, states } = setUp({ eliminarCarritoItem: () => Promise.resolve(reply) });
     bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
-    await settle();
+    await nextTask();
     expect(repository.eliminarCarritoItem).toHaveBeenCalledWith(login, 3001, '01234');
     expect(states).toEqual([DeleteCarritoLoading, DeleteCarritoRemoteSuccess]);
 
-    reply = refused(500);
+    reply = failed(500);
     bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
-    await settle();
+    await nextTask();
     bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
-    await settle();
+    await nextTask();
     const failures = states.filter((state) => state instanceof DeleteCarritoRemoteError);
     expect(failures).toHaveLength(2);
     expect(Object.keys(failures[0])).toEqual([]);
@@ -253,7 +248,7 @@ describe('CarritoBloc states', () => {
     const answer = purchaseAnswer(status);
     const { bloc, repository, states } = setUp({ purchase: () => Promise.resolve(new DataSuccess(answer)) });
     bloc.add(new PurchaseRemoteEvent(resumen));
-    await settle();
+    await nextTask();
     expect(repository.purchase).toHaveBeenCalledWith(login, resumen);
     expect(states[0]).toBe(PurchaseLoading);
     expect(states[1]).toBeInstanceOf(Outcome);
@@ -267,18 +262,18 @@ describe('CarritoBloc, one request of each kind at a time', () => {
     ['removal', 'eliminarCarritoItem', () => new DeleteCarritoItemRemoteEvent(3001, '01234')],
     ['order', 'purchase', () => new PurchaseRemoteEvent(resumen)],
   ] as const)('a second %s while one runs is not sent; one after it is', async (_name, operation, event) => {
-    let answer!: (value: DataState<unknown>) => void;
-    const { bloc, repository } = setUp({
-      [operation]: () => new Promise<DataState<unknown>>((resolve) => (answer = resolve)),
-    });
+    let answer!: (value: DataFailed) => void;
+    const { bloc, repository } = setUp(
+      homeReply(operation, () => new Promise<DataFailed>((resolve) => (answer = resolve))),
+    );
     bloc.add(event());
     bloc.add(event());
-    await settle();
+    await nextTask();
     expect(repository[operation]).toHaveBeenCalledTimes(1);
-    answer(refused(500));
-    await settle();
+    answer(failed(500));
+    await nextTask();
     bloc.add(event());
-    await settle();
+    await nextTask();
     expect(repository[operation]).toHaveBeenCalledTimes(2);
   });
 
@@ -290,7 +285,7 @@ describe('CarritoBloc, one request of each kind at a time', () => {
       bloc.add(addEvent('2'));
     });
     bloc.add(addEvent('2'));
-    await settle();
+    await nextTask();
     expect(repository.agregarCarrito).toHaveBeenCalledTimes(2);
   });
 
@@ -301,7 +296,7 @@ describe('CarritoBloc, one request of each kind at a time', () => {
     });
     bloc.add(addEvent('2'));
     bloc.add(new DeleteCarritoItemRemoteEvent(3001, '01234'));
-    await settle();
+    await nextTask();
     expect(repository.agregarCarrito).toHaveBeenCalledTimes(1);
     expect(repository.eliminarCarritoItem).toHaveBeenCalledTimes(1);
   });
@@ -314,15 +309,15 @@ describe('CarritoBloc, one request of each kind at a time', () => {
     bloc.add(new GetCarritoRemoteEvent(true));
     bloc.add(new GetCarritoRemoteEvent(true));
     bloc.add(new GetCarritoRemoteEvent(true));
-    await settle();
+    await nextTask();
     expect(repository.getCarrito).toHaveBeenCalledTimes(1);
     const older = new CarritoResponse([], 8, 0, 8);
     const newer = new CarritoResponse([], 4, 0, 4);
     answers[0](new DataSuccess(older));
-    await settle();
+    await nextTask();
     expect(repository.getCarrito).toHaveBeenCalledTimes(2);
     answers[1](new DataSuccess(newer));
-    await settle();
+    await nextTask();
     expect(repository.getCarrito).toHaveBeenCalledTimes(2);
     const shown = states.filter((state) => state instanceof GetCarritoRemoteSuccess);
     expect(shown.map((state) => state.carrito)).toEqual([newer]);

@@ -5,10 +5,7 @@ import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testSandbox } from '../../../../sandbox/test_helpers';
 import { DataFailed } from '../../../core/resources/data_state';
-import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
-import { UserPreferences } from '../../../data/datasource/local/user_preferences';
-import type { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
-import { cartLine } from '../../../data/datasource/remote/remote_test_helpers';
+import { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
 import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
 import type { CarritoResponse } from '../../../data/models/carrito_response';
 import type { NumerosVelmoraItem } from '../../../data/models/numeros_velmora_item';
@@ -16,8 +13,9 @@ import { LoginRepositoryImpl } from '../../../data/repositories/auth_repository_
 import { HomeRepositoryImpl } from '../../../data/repositories/home_repository_impl';
 import { FakeCloudAuth } from '../../../platform/cloud_auth/fake_cloud_auth';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
-import { FakePreferencesStore } from '../../../platform/preferences/fake_preferences_store';
-import { FakeSecureKeyStore } from '../../../platform/secure_key_store/fake_secure_key_store';
+import { cartLine } from '../../../test_kit/cart_line';
+import { memoryLocalDataSource } from '../../../test_kit/preferences';
+import { scripted } from '../../../test_kit/scripted';
 import { deleteText, lineDescription } from '../views/carrito_texts';
 import { lineNumbers } from '../views/carrito_sorteo_tiles';
 import { CarritoBloc } from './carrito_bloc';
@@ -62,10 +60,10 @@ beforeAll(async () => {
       resolve(`http://127.0.0.1:${info.port}`),
     );
   });
-  const local = new LocalDataSource(await UserPreferences.open(new FakePreferencesStore(), new FakeSecureKeyStore()));
+  const local = await memoryLocalDataSource();
   const api = new VrApiServiceCorvaneImpl(axios.create(), { version: '1.0.0', build: '' }, new FakeDeviceInfo(), base);
   login = new LoginRepositoryImpl(local, new FakeCloudAuth(), api);
-  home = new HomeRepositoryImpl(local, api, {} as KtApiServicePaymentez);
+  home = new HomeRepositoryImpl(local, api, scripted(KtApiServicePaymentez, {}));
   expect(await login.doLoginAnonymus(false)).not.toBeInstanceOf(DataFailed);
   bloc = new CarritoBloc(home, login);
 });

@@ -1,22 +1,18 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../../config/routes/route';
-import { BlocProvider } from '../../../core/bloc';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
-import { DataFailed, DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
+import { describe, expect, it } from 'vitest';
+import { DataSuccess, dataSuccessTrue } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
-import { expectJson, parseJson } from '../../../core/utils/json_reader';
 import type { CarritoItem } from '../../../data/models/carrito_item';
 import { CarritoResponse } from '../../../data/models/carrito_response';
-import { formatLocalError } from '../../../data/models/error_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { renderInNavigator } from '../../widgets/kit_test_harness';
+import { failed } from '../../../test_kit/data_states';
+import { jsonObject } from '../../../test_kit/json';
+import { renderPage } from '../../../test_kit/render_page';
+import { scripted } from '../../../test_kit/scripted';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { CarritoPage } from './carrito_page';
 import { CarritoSorteoPage, kDeleteFailedMessage } from './carrito_sorteo_page';
 
@@ -68,10 +64,7 @@ function line({
 }
 
 const cart = (lines: string[], totals = '"subtotal": 4, "discountAmount": 0.5, "totalAmount": 3.5') =>
-  CarritoResponse.fromJson(expectJson(parseJson(`{"shoppingCartDetail": [${lines.join(',')}], ${totals}}`), 'object'));
-
-const failure = (status: number, message: string) =>
-  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
+  CarritoResponse.fromJson(jsonObject(`{"shoppingCartDetail": [${lines.join(',')}], ${totals}}`));
 
 interface Replies {
   carts: DataState<CarritoResponse>[];
@@ -80,24 +73,19 @@ interface Replies {
 }
 
 /** The page over a first route "/", with repositories whose cart replies come in turn (the last one repeats). */
-function renderPage(page: ReactNode, { carts, remove = () => dataSuccessTrue, session }: Replies) {
+function openPage(page: ReactNode, { carts, remove = () => dataSuccessTrue, session }: Replies) {
   const answers = [...carts];
-  const getCarrito = vi.fn(() => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]));
-  const eliminarCarritoItem = vi.fn(() => Promise.resolve(remove()));
-  const home = { getCarrito, eliminarCarritoItem } as unknown as HomeRepository;
-  const login = {
-    getEmail: () => Promise.resolve(session?.email ?? ''),
-    getSessionToken: () => Promise.resolve(session?.token ?? 'guest'),
-  } as unknown as LoginRepository;
-  const appBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
-  const container = new Container().register(HomeRepository, () => home).register(LoginRepository, () => login);
-  const { navigator, names } = renderInNavigator(<p>Inicio</p>, (app) => (
-    <ContainerProvider container={container}>
-      <BlocProvider value={appBloc}>{app}</BlocProvider>
-    </ContainerProvider>
-  ));
-  act(() => void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } })));
-  return { navigator, names, getCarrito, eliminarCarritoItem };
+  const home = scripted(HomeRepository, {
+    getCarrito: () => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]),
+    eliminarCarritoItem: () => Promise.resolve(remove()),
+  });
+  const script = new ScriptedLoginRepository();
+  script.email = session?.email ?? '';
+  script.token = session?.token ?? 'guest';
+  const login = script.repository;
+  const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
+  const { navigator, names } = renderPage(page, { home, login, globalBloc, route: '/pagina' });
+  return { navigator, names, getCarrito: home.getCarrito, eliminarCarritoItem: home.eliminarCarritoItem };
 }
 
 const pageSection = (testId: string) => screen.getByTestId(testId);
@@ -109,7 +97,7 @@ describe('CarritoPage', () => {
   ]);
 
   it('shows a card per line and the back office totals, and opens a line with its item', async () => {
-    const { navigator, getCarrito } = renderPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)] });
+    const { navigator, getCarrito } = openPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)] });
     const lines = await screen.findAllByTestId('cart-line');
     expect(lines.map((card) => card.textContent)).toEqual(['Velmora2 boletos | $12.5', 'Tirak3 jugadas | $3.0']);
     expect(getCarrito).toHaveBeenCalledWith(expect.anything(), true);
@@ -123,7 +111,7 @@ describe('CarritoPage', () => {
   });
 
   it('shows the empty cart for a cart without lines, whatever its totals, and leaves it with its button', async () => {
-    const { names } = renderPage(<CarritoPage />, { carts: [new DataSuccess(cart([]))] });
+    const { names } = openPage(<CarritoPage />, { carts: [new DataSuccess(cart([]))] });
     expect(await screen.findByText(/Aún no tienes/)).toBeInTheDocument();
     expect(screen.queryByTestId('cart-totals')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '¡Hoy tengo suerte!' }));
@@ -131,7 +119,7 @@ describe('CarritoPage', () => {
   });
 
   it('loads again when a page above it is closed', async () => {
-    const { navigator, getCarrito } = renderPage(<CarritoPage />, {
+    const { navigator, getCarrito } = openPage(<CarritoPage />, {
       carts: [new DataSuccess(twoLines), new DataSuccess(cart([]))],
     });
     await userEvent.click((await screen.findAllByTestId('cart-line'))[0]);
@@ -145,7 +133,7 @@ describe('CarritoPage', () => {
     ['a guest', { email: '', token: 'guest' }],
     ['a stored e-mail without a session token', { email: 'ana@correo.test', token: '' }],
   ])('asks %s to log in before checkout', async (_name, session) => {
-    const { names } = renderPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)], session });
+    const { names } = openPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)], session });
     await userEvent.click(await screen.findByRole('button', { name: 'Ir a pagar' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Estimado usuario');
@@ -156,7 +144,7 @@ describe('CarritoPage', () => {
   });
 
   it('takes a logged-in user to checkout', async () => {
-    const { names } = renderPage(<CarritoPage />, {
+    const { names } = openPage(<CarritoPage />, {
       carts: [new DataSuccess(twoLines)],
       session: { email: 'ana@correo.test', token: 'tok' },
     });
@@ -165,13 +153,13 @@ describe('CarritoPage', () => {
   });
 
   it('"Seguir comprando" goes back to the first route', async () => {
-    const { names } = renderPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)] });
+    const { names } = openPage(<CarritoPage />, { carts: [new DataSuccess(twoLines)] });
     await userEvent.click(await screen.findByRole('button', { name: 'Seguir comprando' }));
     await waitFor(() => expect(names()).toEqual(['/']));
   });
 
   it('shows a failed load in the error dialog and "Reintentar" loads again', async () => {
-    renderPage(<CarritoPage />, { carts: [failure(500, 'Sin conexión'), new DataSuccess(twoLines)] });
+    openPage(<CarritoPage />, { carts: [failed(500, 'Sin conexión'), new DataSuccess(twoLines)] });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Lo sentimos');
     expect(dialog).toHaveTextContent('Sin conexión');
@@ -229,7 +217,7 @@ describe('CarritoSorteoPage', () => {
       flagship(2, '4822', ['22222'], '2027-01-06T00:00:00'),
     ];
     const item: CarritoItem = opened(lines);
-    const { getCarrito } = renderPage(<CarritoSorteoPage item={item} />, { carts: [new DataSuccess(cart(lines))] });
+    const { getCarrito } = openPage(<CarritoSorteoPage item={item} />, { carts: [new DataSuccess(cart(lines))] });
     const blocks = await screen.findAllByTestId('cart-game-line');
     expect(getCarrito).toHaveBeenCalledWith(expect.anything(), false);
     expect(blocks).toHaveLength(2);
@@ -248,7 +236,7 @@ describe('CarritoSorteoPage', () => {
   it('removes a number with its text, reloads and keeps the page with one tile less', async () => {
     const before = [flagship(1, '4821', ['04279', '11111'])];
     const after = [flagship(1, '4821', ['11111'])];
-    const { eliminarCarritoItem, names } = renderPage(<CarritoSorteoPage item={opened(before)} />, {
+    const { eliminarCarritoItem, names } = openPage(<CarritoSorteoPage item={opened(before)} />, {
       carts: [new DataSuccess(cart(before)), new DataSuccess(cart(after))],
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Eliminar 04279' }));
@@ -260,7 +248,7 @@ describe('CarritoSorteoPage', () => {
 
   it("closes itself once the game's last number is gone", async () => {
     const before = [flagship(1, '4821', ['04279'])];
-    const { names } = renderPage(<CarritoSorteoPage item={opened(before)} />, {
+    const { names } = openPage(<CarritoSorteoPage item={opened(before)} />, {
       carts: [new DataSuccess(cart(before)), new DataSuccess(cart([dunmar(false)]))],
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Eliminar 04279' }));
@@ -269,9 +257,9 @@ describe('CarritoSorteoPage', () => {
 
   it('lifts the veil after a failed removal, tells so, and shows the lines again on "Cancelar"', async () => {
     const lines = [flagship(1, '4821', ['04279', '11111'])];
-    const { getCarrito, eliminarCarritoItem } = renderPage(<CarritoSorteoPage item={opened(lines)} />, {
+    const { getCarrito, eliminarCarritoItem } = openPage(<CarritoSorteoPage item={opened(lines)} />, {
       carts: [new DataSuccess(cart(lines))],
-      remove: () => failure(500, 'Error interno'),
+      remove: () => failed(500, 'Error interno'),
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Eliminar 04279' }));
     const dialog = await screen.findByRole('dialog');
@@ -290,7 +278,7 @@ describe('CarritoSorteoPage', () => {
     [false, 0],
   ])('draws a jackpot number green, with its second-chance foot only when it has one (%s)', async (revenge, feet) => {
     const lines = [dunmar(revenge)];
-    const { eliminarCarritoItem } = renderPage(<CarritoSorteoPage item={opened(lines)} />, {
+    const { eliminarCarritoItem } = openPage(<CarritoSorteoPage item={opened(lines)} />, {
       carts: [new DataSuccess(cart(lines))],
     });
     const tile = await screen.findByTestId('cart-tile');
@@ -307,7 +295,7 @@ describe('CarritoSorteoPage', () => {
   });
 
   it('shows a pick-digits line with its amount per play, play types and the logo of its product', async () => {
-    const { eliminarCarritoItem } = renderPage(<CarritoSorteoPage item={opened([tirak])} />, {
+    const { eliminarCarritoItem } = openPage(<CarritoSorteoPage item={opened([tirak])} />, {
       carts: [new DataSuccess(cart([tirak]))],
     });
     const tiles = await screen.findAllByTestId('cart-tile');
@@ -327,7 +315,7 @@ describe('CarritoSorteoPage', () => {
     ['odd', '"colorBackground": "azul", "colorBackgroundSecond": "#12"'],
   ])('paints the banner navy when the colours are %s', async (_name, colors) => {
     const lines = [line({ id: 1, code: '1', colors })];
-    renderPage(<CarritoSorteoPage item={opened(lines)} />, { carts: [new DataSuccess(cart(lines))] });
+    openPage(<CarritoSorteoPage item={opened(lines)} />, { carts: [new DataSuccess(cart(lines))] });
     await screen.findByTestId('cart-tile');
     const banner = screen.getByTestId('cart-game-banner');
     expect(banner.style.background.match(/rgb\(12, 25, 79\)/g)).toHaveLength(2);
