@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import { DataSuccess } from '../../../core/resources/data_state';
+import { toJsonValue } from '../../../core/utils/json_reader';
 import { LotteryResponse } from '../../../data/models/lottery_response';
 import { ShapeResponse } from '../../../data/models/shape_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
-import { json } from '../test/compra_fixtures';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { recordStates, settle } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { toJsonObject } from '../../../test_kit/json';
+import { scripted, type Operations } from '../../../test_kit/scripted';
 import { CompraBloc } from './compra_bloc';
 import { GetNumberRemoteEvent, GetSorteosRemoteEvent } from './compra_event';
-import type { CompraState } from './compra_state';
 import {
   GetNumberLoading,
   GetNumberRemoteError,
@@ -17,24 +19,20 @@ import {
   GetSorteosRemoteSuccess,
 } from './compra_state';
 
-const draws = LotteryResponse.fromJson(json({ nameGame: 'g', nameSubGame: '', lotteries: [] }));
-const shapes = ShapeResponse.fromJson(json([{ cod: 'F1', desc: 'Fresa', URL: 'https://img.test/f1' }]));
-const failure = (status: number, message: string) =>
-  new DataFailed(new NetworkErrorObject(status, json({ message, error: 'x' })));
+const draws = LotteryResponse.fromJson(toJsonObject({ nameGame: 'g', nameSubGame: '', lotteries: [] }));
+const shapes = ShapeResponse.fromJson(toJsonValue([{ cod: 'F1', desc: 'Fresa', URL: 'https://img.test/f1' }]));
 
-async function statesOf(home: Partial<HomeRepository>, event: GetSorteosRemoteEvent | GetNumberRemoteEvent) {
-  const bloc = new CompraBloc(home as HomeRepository, {} as LoginRepository);
-  const states: CompraState[] = [];
-  bloc.subscribe((state) => states.push(state));
+async function statesOf(home: Operations<HomeRepository>, event: GetSorteosRemoteEvent | GetNumberRemoteEvent) {
+  const bloc = new CompraBloc(scripted(HomeRepository, home), scripted(LoginRepository, {}));
+  const states = recordStates(bloc);
   bloc.add(event);
-  await vi.waitFor(() => expect(states.length).toBe(2));
-  return states;
+  return settle(states, 2);
 }
 
 describe('CompraBloc', () => {
   it.each([
     ['a shape game whose shapes load', '12', new DataSuccess(shapes), shapes],
-    ['a shape game whose shapes fail', '5', failure(500, 'x'), undefined],
+    ['a shape game whose shapes fail', '5', failed(500, 'x'), undefined],
     ['the flagship, which asks for no shapes', '1', undefined, undefined],
   ])('gives the draws of %s', async (_, originId, shapeReply, expected) => {
     const getShapes = vi.fn(() => Promise.resolve(shapeReply!));
@@ -54,7 +52,7 @@ describe('CompraBloc', () => {
     ['the draws', new GetSorteosRemoteEvent(1, '1'), GetSorteosRemoteError],
     ['the generated digits', new GetNumberRemoteEvent(['X', 'X']), GetNumberRemoteError],
   ])('hands a failure of %s on with its message and status', async (_, event, type) => {
-    const reply = () => Promise.resolve(failure(404, 'No encontrado'));
+    const reply = () => Promise.resolve(failed(404, 'No encontrado'));
     const states = await statesOf({ getSorteosPorJuego: reply, getNumero: reply }, event);
     expect(states[0]).toBe(event instanceof GetNumberRemoteEvent ? GetNumberLoading : GetSorteosLoading);
     expect(states[1]).toBeInstanceOf(type);

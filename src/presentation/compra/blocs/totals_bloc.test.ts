@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagshipGame, flagshipSearch, offered } from '../test/compra_fixtures';
+import { flagshipGame, flagshipSearch, offered } from '../../../test_kit/purchase_fixtures';
 import { velmoraCartLine } from '../views/boleto/velmora/velmora_busqueda_page';
 import { TotalsBloc, countTotals } from './totals_bloc';
 import { UpdateTotalsEvent, VelmoraSelection } from './totals_event';

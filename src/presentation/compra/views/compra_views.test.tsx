@@ -2,25 +2,22 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
-import { PageRoute } from '../../../config/routes/route';
-import { BlocProvider } from '../../../core/bloc';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import { DataSuccess } from '../../../core/resources/data_state';
+import { toJsonValue } from '../../../core/utils/json_reader';
 import { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import { LotteryResponse } from '../../../data/models/lottery_response';
 import { NumerosVelmoraResponse } from '../../../data/models/numeros_velmora_response';
 import type { AgregarCarritoParams } from '../../../core/params/agregar_carrito_params';
 import { ShapeResponse } from '../../../data/models/shape_response';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
-import { flagshipSearch, json } from '../test/compra_fixtures';
-import { renderInNavigator } from '../../widgets/kit_test_harness';
+import { failed } from '../../../test_kit/data_states';
+import { toJsonObject } from '../../../test_kit/json';
+import { flagshipSearch } from '../../../test_kit/purchase_fixtures';
+import { renderPage } from '../../../test_kit/render_page';
+import { scripted, type Operations } from '../../../test_kit/scripted';
+import { ScriptedLoginRepository } from '../../../test_kit/scripted_login_repository';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
 import { BusquedaBoletoPage } from './busqueda_boleto_page';
 import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
@@ -28,10 +25,8 @@ import { EnteroShape } from './entero_shape';
 import { ListaBoletosPage } from './lista_boletos_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
 
-const failure = (status: number, message: string) =>
-  new DataFailed(new NetworkErrorObject(status, json({ message, error: 'x' })));
 const draws = LotteryResponse.fromJson(
-  json({
+  toJsonObject({
     nameGame: 'Velmora',
     nameSubGame: '',
     lotteries: [6852, 6853].map((sortId, i) => ({
@@ -45,36 +40,24 @@ const draws = LotteryResponse.fromJson(
   }),
 );
 const game = (id: number, urlImage = `https://img.test/${id}.png`) =>
-  LotteryGameModel.fromJson(json({ id, gameName: `Juego ${id}`, originId: 1, url_image: urlImage, config: {} }));
+  LotteryGameModel.fromJson(
+    toJsonObject({ id, gameName: `Juego ${id}`, originId: 1, url_image: urlImage, config: {} }),
+  );
 
 /** The view as the page above the first route, over repositories made of `home`. */
-function renderPage(page: ReactNode, home: Partial<HomeRepository>, appBloc?: (bloc: GlobalBloc) => void) {
-  const login = { getEmail: () => Promise.resolve(''), getSessionToken: () => Promise.resolve('t') } as never;
-  const homeRepository = home as HomeRepository;
-  const container = new Container()
-    .register(HomeRepository, () => homeRepository)
-    .register(LoginRepository, () => login);
-  const navigator = new NavigatorController({
-    routes: { '/': () => <p>Inicio</p> },
-    onGenerateRoute: (settings) => new PageRoute({ page: <p>{`abierta ${settings.name}`}</p>, settings }),
-  });
-  const globalBloc = new GlobalBloc(homeRepository, login, { hideOverlay: () => undefined });
+function openPage(page: ReactNode, replies: Operations<HomeRepository>, appBloc?: (bloc: GlobalBloc) => void) {
+  const home = scripted(HomeRepository, replies);
+  const login = new ScriptedLoginRepository().repository;
+  const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
   appBloc?.(globalBloc);
-  void navigator.push(new PageRoute({ page, settings: { name: '/pagina' } }));
-  render(
-    <ContainerProvider container={container}>
-      <BlocProvider value={globalBloc}>
-        <Navigator navigator={navigator} />
-      </BlocProvider>
-    </ContainerProvider>,
-  );
-  return { navigator, globalBloc, names: () => navigator.history.map((route) => route.name) };
+  const { navigator, names } = renderPage(page, { home, login, globalBloc, route: '/pagina' });
+  return { navigator, globalBloc, names };
 }
 
 describe('VelmoraPage', () => {
   it('moves back on Backspace in an empty box (not from box 1) and keeps the digits across draws', async () => {
     const push = vi.fn();
-    const { navigator } = renderPage(<VelmoraPage game={game(1)} />, {
+    const { navigator } = openPage(<VelmoraPage game={game(1)} />, {
       getSorteosPorJuego: () => Promise.resolve(new DataSuccess(draws)),
     });
     navigator.pushNamed = push;
@@ -100,9 +83,9 @@ describe('VelmoraPage', () => {
   it('on a failed load offers "Reintentar", and "Cancelar" leaves the page', async () => {
     const getSorteosPorJuego = vi
       .fn()
-      .mockResolvedValueOnce(failure(500, 'Sin conexión'))
-      .mockResolvedValueOnce(failure(404, 'Juego no encontrado'));
-    const { names } = renderPage(<VelmoraPage game={game(2)} />, { getSorteosPorJuego });
+      .mockResolvedValueOnce(failed(500, 'Sin conexión'))
+      .mockResolvedValueOnce(failed(404, 'Juego no encontrado'));
+    const { names } = openPage(<VelmoraPage game={game(2)} />, { getSorteosPorJuego });
     let dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sin conexión')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
@@ -123,7 +106,7 @@ describe('BusquedaBoletoPage', () => {
   const pending = { getNumerosVelmora: () => new Promise<never>(() => undefined) };
 
   it('ends the group reservation when a flagship result page opens and when it is left', async () => {
-    const { globalBloc, names } = renderPage(
+    const { globalBloc, names } = openPage(
       <BusquedaBoletoPage params={search(1, ['X', '4', 'X', 'X', 'X'])} />,
       pending,
       (bloc) => (bloc.groupBuyDeadline = 1_000),
@@ -141,7 +124,7 @@ describe('BusquedaBoletoPage', () => {
   });
 
   it('leaves the reservation alone around the result page of another origin', async () => {
-    const { globalBloc } = renderPage(
+    const { globalBloc } = openPage(
       <BusquedaBoletoPage params={search(2, ['1', '2', '3', '4', '5', '6'])} />,
       pending,
       (bloc) => (bloc.groupBuyDeadline = 1_000),
@@ -166,7 +149,7 @@ describe('BusquedaBoletoPage', () => {
 
 describe('VelmoraBusquedaPage', () => {
   const answer = NumerosVelmoraResponse.fromJson(
-    json({
+    toJsonObject({
       transactionId: 'TRX-9',
       numbers: [
         { num: '04279', quantity: '5', fractions: '1,2,3,4,5' },
@@ -179,7 +162,7 @@ describe('VelmoraBusquedaPage', () => {
     const agregarCarrito = vi.fn((_login: unknown, _line: AgregarCarritoParams) =>
       Promise.resolve(new DataSuccess(true)),
     );
-    renderPage(<VelmoraBusquedaPage params={flagshipSearch(game(1))} />, {
+    openPage(<VelmoraBusquedaPage params={flagshipSearch(game(1))} />, {
       getNumerosVelmora: () => Promise.resolve(new DataSuccess(answer)),
       agregarCarrito,
     });
@@ -199,7 +182,7 @@ describe('VelmoraBusquedaPage', () => {
     expect(answer.numbers[0].fractions.every((fraction) => fraction.selected)).toBe(true);
     await waitFor(() => expect(screen.getByTestId('velmora-totals')).toHaveTextContent('Total Pellins: 5'));
     await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
-    await screen.findByText('abierta /carrito');
+    await screen.findByRole('heading', { name: '/carrito' });
     expect(agregarCarrito).toHaveBeenCalledTimes(1);
     expect(agregarCarrito.mock.calls[0][1]).toMatchObject({
       productId: '1',
@@ -225,7 +208,7 @@ describe('BusquedaBoletoHeader', () => {
       numbers: [],
       shapes: new Map(Array.from({ length: count }, (_, i) => [`F${i}`, `https://img.test/${i}`])),
     });
-    renderInNavigator(<BusquedaBoletoHeader params={params} languageCode="es" originId={originId} />);
+    renderPage(<BusquedaBoletoHeader params={params} languageCode="es" originId={originId} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
     expect(screen.getAllByRole('img', { name: /^F\d$/ })).toHaveLength(count);
     expect(screen.getByRole('button', { name: 'Editar búsqueda' })).toBeInTheDocument();
@@ -236,22 +219,22 @@ describe('BusquedaBoletoHeader', () => {
 describe('ListaBoletosPage', () => {
   it('shows a cell per game, empty for a game without picture, and opens the tapped game', async () => {
     const games = [game(1), game(4, ''), game(6)];
-    const { navigator } = renderPage(<ListaBoletosPage />, {
+    const { navigator } = openPage(<ListaBoletosPage />, {
       getLotteryGames: () => Promise.resolve(new DataSuccess(games)),
     });
     const grid = await screen.findByTestId('lista-boletos');
     await waitFor(() => expect(within(grid).getAllByRole('button')).toHaveLength(2));
     await userEvent.click(within(grid).getByRole('button', { name: 'Juego 6' }));
-    await screen.findByText('abierta /compraBoleto');
+    await screen.findByRole('heading', { name: '/compraBoleto' });
     expect(navigator.currentRoute.argument).toBe(games[2]);
   });
 
   it('empties the grid on a failure and "Reintentar" fills it', async () => {
     const getLotteryGames = vi
       .fn()
-      .mockResolvedValueOnce(failure(500, 'Sin conexión'))
+      .mockResolvedValueOnce(failed(500, 'Sin conexión'))
       .mockResolvedValueOnce(new DataSuccess([game(1)]));
-    renderPage(<ListaBoletosPage />, { getLotteryGames });
+    openPage(<ListaBoletosPage />, { getLotteryGames });
     const dialog = await screen.findByRole('dialog');
     expect(within(screen.getByTestId('lista-boletos')).queryAllByRole('button')).toHaveLength(0);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
@@ -259,7 +242,7 @@ describe('ListaBoletosPage', () => {
   });
 
   it('shows a 401 that the session rule could not cure as the log-in dialog', async () => {
-    renderPage(<ListaBoletosPage />, { getLotteryGames: () => Promise.resolve(failure(401, 'Sesión caducada')) });
+    openPage(<ListaBoletosPage />, { getLotteryGames: () => Promise.resolve(failed(401, 'Sesión caducada')) });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sesión caducada')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Inicia Sesión' })).toBeInTheDocument();
@@ -269,7 +252,9 @@ describe('ListaBoletosPage', () => {
 describe('EnteroShape', () => {
   const shapes = () =>
     ShapeResponse.fromJson(
-      json(Array.from({ length: 8 }, (_, i) => ({ cod: `S${i}`, desc: `Figura ${i}`, URL: `https://img.test/${i}` }))),
+      toJsonValue(
+        Array.from({ length: 8 }, (_, i) => ({ cod: `S${i}`, desc: `Figura ${i}`, URL: `https://img.test/${i}` })),
+      ),
     );
 
   it('chooses at most six shapes; a seventh tap does nothing until one is let go', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LotteryItem } from '../../../data/models/lottery_item';
-import { flagshipGame, json, offered } from '../test/compra_fixtures';
+import { toJsonObject } from '../../../test_kit/json';
+import { flagshipGame, offered } from '../../../test_kit/purchase_fixtures';
 import { canBuyAsGroup, numberDisplayText, toggleFraction } from './boleto/velmora/entero_item';
 import { velmoraSearch } from './boleto/velmora/velmora_page';
 import { typedNumbers } from './digit_purchase_view';
@@ -9,7 +10,7 @@ import { nextFocus, parseDecimal, parseDrawDate } from './purchase_frame';
 const empty = ['', '', '', '', ''];
 const draw = (fields: Record<string, string> = {}) =>
   LotteryItem.fromJson(
-    json({
+    toJsonObject({
       date: '02/01/2027',
       sortId: '5152',
       prizeValue: '9000',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flagshipGame } from '../test/compra_fixtures';
+import { flagshipGame } from '../../../test_kit/purchase_fixtures';
 import { zadeDates } from './zade_dates';
 
 const limit = '2027-01-02 19:00:00';

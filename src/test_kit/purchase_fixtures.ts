@@ -1,18 +1,16 @@
-import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
-import { toJsonValue, type JsonInput, type JsonObject } from '../../../core/utils/json_reader';
-import { LotteryGameModel } from '../../../data/models/lottery_game_model';
-import { NumerosVelmoraItem } from '../../../data/models/numeros_velmora_item';
-
-export const json = (plain: JsonInput) => toJsonValue(plain) as JsonObject;
+import { CompraBoletoParams } from '../core/params/compra_boleto_params';
+import { LotteryGameModel } from '../data/models/lottery_game_model';
+import { NumerosVelmoraItem } from '../data/models/numeros_velmora_item';
+import { toJsonObject } from './json';
 
 /** A flagship game whose configuration holds the given texts ("yyyy-MM-dd HH:mm:ss"). */
 export function flagshipGame(config: Record<string, string> = {}, id = 1): LotteryGameModel {
-  return LotteryGameModel.fromJson(json({ id, gameName: 'Velmora', originId: 1, url_image: 'x', config }));
+  return LotteryGameModel.fromJson(toJsonObject({ id, gameName: 'Velmora', originId: 1, url_image: 'x', config }));
 }
 
 /** An offered number with the given fraction labels out of `quantity`. */
 export function offered(num: string, fractions: string, quantity = '5'): NumerosVelmoraItem {
-  return NumerosVelmoraItem.fromJson(json({ num, quantity, fractions }));
+  return NumerosVelmoraItem.fromJson(toJsonObject({ num, quantity, fractions }));
 }
 
 /** The search of a flagship draw on `day`, at a fraction price of 2.5. */
