@@ -3,15 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DataSuccess } from '../src/core/resources/data_state';
-import type { DataState } from '../src/core/resources/data_state';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bytesToBase64, EncryptData } from '../src/core/utils/encrypt_data';
 import { VrApiServiceCorvaneImpl } from '../src/data/datasource/remote/vr_api_service_corvane_impl';
 import { FakeDeviceInfo } from '../src/platform/device_info/fake_device_info';
 import type { SandboxApp } from './app';
 import { seededAccounts } from './fixtures/users';
 import { testSandbox, testSecrets } from './test_helpers';
+import { successValue } from '../src/test_kit/data_states';
+import { silenceDebug } from '../src/test_kit/mock_server';
 
 // The app's own client and readers against the sandbox: every reply must be one the app can read.
 let sb: SandboxApp;
@@ -19,13 +19,9 @@ let server: ServerType;
 let client: VrApiServiceCorvaneImpl;
 let guest = '';
 
-function value<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`failed with ${state.error.statusCode}`);
-  return state.data;
-}
+silenceDebug();
 
 beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   sb = testSandbox();
   const base = await new Promise<string>((resolve) => {
     server = serve({ fetch: sb.app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
@@ -33,11 +29,10 @@ beforeAll(async () => {
     );
   });
   client = new VrApiServiceCorvaneImpl(axios.create(), { version: '1.0.0', build: '' }, new FakeDeviceInfo(), base);
-  guest = value(await client.loginAnonymus('push-a', 'push-a')).token;
+  guest = successValue(await client.loginAnonymus('push-a', 'push-a')).token;
 });
 afterAll(() => {
   server.close();
-  vi.restoreAllMocks();
 });
 
 describe('the app client reads every reply of the session, catalogue and draw operations', () => {
@@ -48,46 +43,46 @@ describe('the app client reads every reply of the session, catalogue and draw op
 
   it('logs in by e-mail and reads the profile, then renews and logs out', async () => {
     const { email } = seededAccounts.main;
-    const user = value(await client.Login(email, guest, `id:${email}`)).token;
-    const profile = value(await client.getProfileMenu(user)).profile;
+    const user = successValue(await client.Login(email, guest, `id:${email}`)).token;
+    const profile = successValue(await client.getProfileMenu(user)).profile;
     expect(profile.clientId).toBe(String(seededAccounts.main.id));
     expect(profile.clientData?.documentType).toBe(1);
-    const renewed = value(await client.loginAnonymus('push-b', 'push-a', user)).token;
-    expect(value(await client.getProfile(renewed)).profile.email).toBe(email);
-    expect(value(await client.logout(renewed))).toBeDefined();
-    expect(value(await client.doResetCorvane('nadie@correo.test', guest)).message).toBe(
+    const renewed = successValue(await client.loginAnonymus('push-b', 'push-a', user)).token;
+    expect(successValue(await client.getProfile(renewed)).profile.email).toBe(email);
+    expect(successValue(await client.logout(renewed))).toBeDefined();
+    expect(successValue(await client.doResetCorvane('nadie@correo.test', guest)).message).toBe(
       'No existe correo electrónico asociado a ese usuario.',
     );
-    expect(value(await client.getCities(guest)).length).toBeGreaterThan(0);
+    expect(successValue(await client.getCities(guest)).length).toBeGreaterThan(0);
   });
 
   it('reads the home, onboarding, pages, places and badge', async () => {
-    expect(value(await client.getOnBoarding(guest))).toHaveLength(4);
-    const banners = value(await client.getBanners(guest));
+    expect(successValue(await client.getOnBoarding(guest))).toHaveLength(4);
+    const banners = successValue(await client.getBanners(guest));
     expect(banners.map((b) => b.type.id)).toEqual([1, 4, 4, 6, 6]);
-    expect(value(await client.getPromotionalHome(guest))).toHaveLength(3);
-    const games = value(await client.getLotteryGames(guest));
+    expect(successValue(await client.getPromotionalHome(guest))).toHaveLength(3);
+    const games = successValue(await client.getLotteryGames(guest));
     expect(games.map((g) => g.id)).toEqual([1, 2, 12, 4, 3, 13, 6, 11]);
     expect(games.every((g) => g.config.timeLimitProduct !== undefined)).toBe(true);
-    expect(value(await client.getSinglePage(guest, 1)).records.map((r) => r.id)).toEqual([14, 20]);
-    expect(value(await client.getPuntosSuerte(guest)).records[5].lat).toBe(0);
-    expect(value(await client.getBingoSuerte(guest)).records).toHaveLength(4);
-    expect(value(await client.getCarritoCount(guest)).items).toBe(0);
-    expect(value(await client.sendEmailSubscription(guest, 'lector@correo.test'))).toBe(true);
+    expect(successValue(await client.getSinglePage(guest, 1)).records.map((r) => r.id)).toEqual([14, 20]);
+    expect(successValue(await client.getPuntosSuerte(guest)).records[5].lat).toBe(0);
+    expect(successValue(await client.getBingoSuerte(guest)).records).toHaveLength(4);
+    expect(successValue(await client.getCarritoCount(guest)).items).toBe(0);
+    expect(successValue(await client.sendEmailSubscription(guest, 'lector@correo.test'))).toBe(true);
   });
 
   it('reads draws, shapes and the searches of every game', async () => {
-    const draw = (id: number) => client.getSorteosPorJuego(guest, String(id)).then((s) => value(s).lotteries[0]);
-    const flagship = value(
+    const draw = (id: number) => client.getSorteosPorJuego(guest, String(id)).then((s) => successValue(s).lotteries[0]);
+    const flagship = successValue(
       await client.getNumerosVelmora(guest, ['1', 'X', 'X', 'X', 'X'], (await draw(1)).sortId, '1'),
     );
     expect(flagship.numbers[0].fractions.map((f) => f.value)).toEqual(['1', '2', '3', '4', '5']);
-    const krendo = value(
+    const krendo = successValue(
       await client.getNumerosVelmora(guest, ['X', 'X', 'X', 'X', 'X', 'X'], (await draw(3)).sortId, '3'),
     );
     expect(krendo.numbers[0].num).toHaveLength(6);
-    const mascots = value(await client.getShapes(guest, '5'));
-    const dunmar = value(
+    const mascots = successValue(await client.getShapes(guest, '5'));
+    const dunmar = successValue(
       await client.getNumbersByShapes(
         guest,
         '4',
@@ -97,10 +92,10 @@ describe('the app client reads every reply of the session, catalogue and draw op
       ),
     );
     expect(dunmar.numbers[0].shape).toBe(mascots.shapes[0].cod);
-    const gorvix = value(await client.getNumbersByShapes(guest, '6', (await draw(6)).sortId, ['F02'], []));
+    const gorvix = successValue(await client.getNumbersByShapes(guest, '6', (await draw(6)).sortId, ['F02'], []));
     expect(gorvix.numbers[0].bingos[0][0]).toEqual(['B', 'I', 'N', 'G', 'O']);
-    expect(value(await client.getNumero(guest, ['4', 'X', 'X'])).numbers).toHaveLength(3);
-    expect(value(await client.getNumeros(guest, ['X', 'X', '2'])).numbers).toHaveLength(6);
-    expect(value(await client.getPermutaciones(guest, [[1, 2, 3]])).items[0].permutations).toHaveLength(6);
+    expect(successValue(await client.getNumero(guest, ['4', 'X', 'X'])).numbers).toHaveLength(3);
+    expect(successValue(await client.getNumeros(guest, ['X', 'X', '2'])).numbers).toHaveLength(6);
+    expect(successValue(await client.getPermutaciones(guest, [[1, 2, 3]])).items[0].permutations).toHaveLength(6);
   });
 });

@@ -3,7 +3,7 @@ import { serve } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import axios from 'axios';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BoletoSorteoParams } from '../../src/core/params/boleto_sorteo_params';
 import { CheckResultsParams } from '../../src/core/params/check_results_params';
 import { ResumenParams } from '../../src/core/params/resumen_params';
@@ -21,6 +21,7 @@ import { demoTickets, pastDraws } from '../fixtures/results';
 import { seededAccounts } from '../fixtures/users';
 import { testSandbox } from '../test_helpers';
 import { sandboxGatewaySecrets } from './gateway';
+import { silenceDebug } from '../../src/test_kit/mock_server';
 
 // The app's own back-office and gateway clients against the sandbox over real HTTP: paths, bodies, headers,
 // the Auth-Token and the accepted statuses must all agree.
@@ -30,8 +31,9 @@ let server: ServerType;
 let api: VrApiServiceCorvaneImpl;
 let gateway: KtApiServicePaymentezImpl;
 
+silenceDebug();
+
 beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   // The gateway checks the Auth-Token's time against the sandbox clock, so both use the real one here.
   sandbox = testSandbox({ now: () => new Date() });
   server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 });
@@ -50,7 +52,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
-  vi.restoreAllMocks();
 });
 
 function success<T>(state: DataState<T>): T {

@@ -41,12 +41,16 @@ export function recordRequests(
   return seen;
 }
 
-/** Silences console.debug in every test of the file; the getter gives the running test's spy. */
+/**
+ * Silences console.debug for the whole test file, from its first set-up on; the getter gives the spy, whose
+ * calls are those of the running test.
+ */
 export function silenceDebug(): () => MockInstance<typeof console.debug> {
   let debug: MockInstance<typeof console.debug>;
-  beforeEach(() => {
+  beforeAll(() => {
     debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
-  afterEach(() => debug.mockRestore());
+  beforeEach(() => debug.mockClear());
+  afterAll(() => debug.mockRestore());
   return () => debug;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SandboxApp } from '../../../sandbox/app';
 import { seededAccounts } from '../../../sandbox/fixtures/users';
 import { nextDraw } from '../../../sandbox/commerce/test_kit';
@@ -31,6 +31,7 @@ import type { TarjetaItem } from '../models/tarjeta_item';
 import { LoginRepositoryImpl } from './auth_repository_impl';
 import { HomeRepositoryImpl } from './home_repository_impl';
 import { ResultRepositoryImpl } from './result_repository_impl';
+import { silenceDebug } from '../../test_kit/mock_server';
 
 // Every home and result repository operation once, through the app's own clients, against the sandbox.
 let sb: SandboxApp;
@@ -52,8 +53,9 @@ function gatewaySettings(base: string) {
   };
 }
 
+silenceDebug();
+
 beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   sb = testSandbox({
     now: () => new Date(),
     verifyIdToken: (token) => Promise.resolve(token.startsWith('id-token-of-') ? token.slice(12) : null),
@@ -74,7 +76,6 @@ beforeAll(async () => {
 });
 afterAll(() => {
   server.close();
-  vi.restoreAllMocks();
 });
 
 describe('as a guest', () => {

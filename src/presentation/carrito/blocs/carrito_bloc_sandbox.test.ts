@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../../../../sandbox/test_helpers';
 import { DataFailed } from '../../../core/resources/data_state';
 import { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_service_paymentez';
@@ -31,6 +31,7 @@ import {
   GetCarritoLoading,
 } from './carrito_state';
 import type { CarritoState, GetCarritoRemoteSuccess } from './carrito_state';
+import { silenceDebug } from '../../../test_kit/mock_server';
 
 // The cart bloc over the app's own repositories and clients, against the sandbox back office.
 let server: ServerType;
@@ -52,8 +53,9 @@ function outcome(event: CarritoEvent): Promise<CarritoState> {
   });
 }
 
+silenceDebug();
+
 beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   const sandbox = testSandbox();
   const base = await new Promise<string>((resolve) => {
     server = serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
@@ -69,7 +71,6 @@ beforeAll(async () => {
 });
 afterAll(() => {
   server.close();
-  vi.restoreAllMocks();
 });
 
 describe('the cart of a guest session', () => {
