@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../config/routes/navigator_controller';
@@ -162,7 +162,7 @@ describe('latest results carousel', () => {
     ['two rows', '1234567890', 26],
   ])('a card with %s of balls gives each row the height of its balls', (_case, combination, height) => {
     const shown = GamesResultsModel.fromJson(
-      json({ numberLottery: '1', idLotteryGame: 4, combination, awardType: 'Pozo', award: '1.000' }),
+      toJsonObject({ numberLottery: '1', idLotteryGame: 4, combination, awardType: 'Pozo', award: '1.000' }),
     );
     render(<VrCarouselUltimoSorteo results={[shown]} autoZade={false} onDownload={() => undefined} />);
     for (const row of screen.getAllByTestId('ball-row')) {
