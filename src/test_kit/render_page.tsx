@@ -10,7 +10,7 @@ import { ContainerProvider } from '../core/container/container_context';
 import { LocalDataSource } from '../data/datasource/local/local_datasource';
 import { LoginRepository } from '../domain/repositories/auth_repository';
 import { HomeRepository } from '../domain/repositories/home_repository';
-import { GlobalBloc } from '../global_bloc/global_bloc';
+import type { GlobalBloc } from '../global_bloc/global_bloc';
 import { afterTest } from './after_test';
 
 /** What a page under test finds around it. */
@@ -19,7 +19,7 @@ export interface PageSurroundings {
   home?: HomeRepository;
   login?: LoginRepository;
   local?: LocalDataSource;
-  /** The app-wide bloc; without it, one over `home` and `login` when both are given. */
+  /** The app-wide bloc, for pages that use it. */
   globalBloc?: GlobalBloc;
   /** The name the page opens under, over a first page "Inicio"; without it the page is the first route "/". */
   route?: string;
@@ -34,12 +34,11 @@ const namedPage = (settings: RouteSettings) => new PageRoute({ page: <h1>{settin
  * after the test).
  */
 export function renderPage(page: ReactNode, surroundings: PageSurroundings = {}) {
-  const { home, login, local, route, onGenerateRoute = namedPage } = surroundings;
+  const { home, login, local, globalBloc, route, onGenerateRoute = namedPage } = surroundings;
   const container = new Container();
   if (home) container.register(HomeRepository, () => home);
   if (login) container.register(LoginRepository, () => login);
   if (local) container.register(LocalDataSource, () => local);
-  const globalBloc = surroundings.globalBloc ?? (home && login ? new GlobalBloc(home, login) : undefined);
   const navigator = new NavigatorController({
     routes: { '/': () => (route === undefined ? page : <p>Inicio</p>) },
     onGenerateRoute,

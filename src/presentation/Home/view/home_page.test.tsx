@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { FirebaseMain } from '../../../firebase_main';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { setLocalNotifications } from '../../../platform/local_notifications';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/fake_local_notifications';
 import { setPushMessaging } from '../../../platform/push';
@@ -24,7 +25,8 @@ beforeEach(() => {
 
 function home(replies: Operations<HomeRepository> = {}) {
   const repository = scriptedHomeRepository(replies);
-  renderPage(<HomePage />, { home: repository, login: scripted(LoginRepository, {}) });
+  const login = scripted(LoginRepository, {});
+  renderPage(<HomePage />, { home: repository, login, globalBloc: new GlobalBloc(repository, login) });
   return repository;
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CardBinModel } from '../../../data/models/card_bin_model';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
-import { visaBin } from '../../tarjetas/testing/scripted_cards';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { scripted } from '../../../test_kit/scripted';
+import { visaBin } from '../../../test_kit/scripted_cards';
 import { kCardFields, requiredFields, type CardFieldName } from './card_form_fields';
 import { PaymentezCardBloc } from './paymentez_card_bloc';
 import { VerifyCreditCardEvent, VerifyCvvEvent, VerifyDateEvent, VerifyNameEvent } from './paymentez_card_event';
@@ -67,10 +68,9 @@ describe('card form field checks', () => {
 });
 
 function setUp(bin: (digits: string) => Promise<CardBinModel> = () => Promise.resolve(visaBin)) {
-  const getCardBin = vi.fn(bin);
-  const home = { getCardBin } as unknown as HomeRepository;
-  const bloc = new PaymentezCardBloc(home, {} as LoginRepository, () => today);
-  return { bloc, getCardBin };
+  const home = scripted(HomeRepository, { getCardBin: bin });
+  const bloc = new PaymentezCardBloc(home, scripted(LoginRepository, {}), () => today);
+  return { bloc, getCardBin: home.getCardBin };
 }
 
 /** Every event added so far has been handled. */

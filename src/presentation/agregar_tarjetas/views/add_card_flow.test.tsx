@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '../../../config/routes/app_routes';
-import { Navigator } from '../../../config/routes/navigator';
-import { NavigatorController } from '../../../config/routes/navigator_controller';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { paymentezFailure } from '../../../data/datasource/remote/kt_api_service_paymentez_impl';
 import type { CardModel } from '../../../data/models/card_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { failure } from '../../Login/blocs/scripted_login_repository';
-import { scriptedCards, type ScriptedCards } from '../../tarjetas/testing/scripted_cards';
+import { failed } from '../../../test_kit/data_states';
+import { renderPage } from '../../../test_kit/render_page';
+import { scripted } from '../../../test_kit/scripted';
+import { scriptedCards, type ScriptedCards } from '../../../test_kit/scripted_cards';
 
 const kNumber = '4111111111111111';
 const kCvc = '739';
@@ -21,23 +18,16 @@ const kLoad = { timeout: 10_000 };
 
 /** The card list of a payer, over the first route, with the app's own routes above it. */
 async function openList(cards: ScriptedCards) {
-  const container = new Container()
-    .register(HomeRepository, () => cards.home)
-    .register(LoginRepository, () => ({}) as LoginRepository);
-  const navigator = new NavigatorController({
-    routes: { '/': () => <p>Inicio</p> },
+  const { navigator, names } = renderPage(<p>Inicio</p>, {
+    home: cards.repository,
+    login: scripted(LoginRepository, {}),
     onGenerateRoute: (settings) => AppRoutes.onGenerateRoutes(settings),
   });
-  render(
-    <ContainerProvider container={container}>
-      <Navigator navigator={navigator} root />
-    </ContainerProvider>,
-  );
   void navigator.pushNamed('/listaTarjetas', new ListaTarjetasParams({ email: 'ana@correo.test', selectable: true }));
   // The pages load on demand.
   fireEvent.click(await screen.findByRole('button', { name: 'Agregar Tarjeta' }, kLoad));
   await screen.findByRole('heading', { name: 'Agregar nueva tarjeta' }, kLoad);
-  return { navigator, names: () => navigator.history.map((route) => route.name) };
+  return { navigator, names };
 }
 
 const box = (name: string) => screen.getByRole('textbox', { name });
@@ -70,7 +60,6 @@ function pendingRegistration(cards: ScriptedCards) {
 describe('adding a card', { timeout: 20_000 }, () => {
   beforeEach(() => vi.spyOn(console, 'debug'));
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -131,7 +120,7 @@ describe('adding a card', { timeout: 20_000 }, () => {
   it('a failed save says so, and "Agregar" again saves the same gateway card without registering it again', async () => {
     const cards = scriptedCards();
     const save = cards.script.save;
-    cards.script.save = () => Promise.resolve(failure(500, 'No se pudo guardar la tarjeta'));
+    cards.script.save = () => Promise.resolve(failed(500, 'No se pudo guardar la tarjeta'));
     await openList(cards);
     await fillCard();
     agregar();

@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../config/routes/route';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { paymentezFailure } from '../../../data/datasource/remote/kt_api_service_paymentez_impl';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
-import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { renderInNavigator } from '../../widgets/kit_test_harness';
-import { scriptedCards, tarjeta } from '../../tarjetas/testing/scripted_cards';
+import { renderPage } from '../../../test_kit/render_page';
+import { scriptedCards, tarjeta } from '../../../test_kit/scripted_cards';
 import { CodigoSeguridadPage } from './codigo_seguridad_page';
 import { kCodeRefusedMessage } from './security_code_page';
 
 async function openCode(cards = scriptedCards()) {
-  const container = new Container().register(HomeRepository, () => cards.home);
-  const view = renderInNavigator(<p>Mis tarjetas</p>, (app) => (
-    <ContainerProvider container={container}>{app}</ContainerProvider>
-  ));
+  const view = renderPage(<p>Mis tarjetas</p>, { home: cards.repository });
   const params = new CodigoCobroSeguridadParams(tarjeta({ status: 'pending', transactionReference: 'SB-77' }));
   const result = view.navigator.push(
     new PageRoute({ page: <CodigoSeguridadPage params={params} />, settings: { name: '/codigoSeguridad' } }),

@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container_context';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { failure } from '../../Login/blocs/scripted_login_repository';
-import { renderInNavigator } from '../../widgets/kit_test_harness';
 import { PageRoute } from '../../../config/routes/route';
-import { scriptedCards, tarjeta } from '../testing/scripted_cards';
+import { failed } from '../../../test_kit/data_states';
+import { renderPage } from '../../../test_kit/render_page';
+import { scripted } from '../../../test_kit/scripted';
+import { scriptedCards, tarjeta } from '../../../test_kit/scripted_cards';
 import { ListaTarjetasPage } from './lista_tarjetas_page';
 
 const valid = tarjeta({ id: 501, lastFourDigits: '1111', status: 'valid' });
@@ -23,12 +21,7 @@ const pending = tarjeta({
 
 /** The list opened over a first route, as an opener awaiting its result. */
 function openList(params: ListaTarjetasParams, cards = scriptedCards([valid, pending])) {
-  const container = new Container()
-    .register(HomeRepository, () => cards.home)
-    .register(LoginRepository, () => ({}) as LoginRepository);
-  const view = renderInNavigator(<p>Facturación</p>, (app) => (
-    <ContainerProvider container={container}>{app}</ContainerProvider>
-  ));
+  const view = renderPage(<p>Facturación</p>, { home: cards.repository, login: scripted(LoginRepository, {}) });
   const result = view.navigator.push(
     new PageRoute({
       page: <ListaTarjetasPage params={params} />,
@@ -85,7 +78,7 @@ describe('card list', () => {
   it('a failed load shows "Lo sentimos" and "Reintentar" reads the list again', async () => {
     const cards = scriptedCards([valid]);
     const list = cards.script.list;
-    cards.script.list = () => Promise.resolve(failure(500, 'Error interno del servidor'));
+    cards.script.list = () => Promise.resolve(failed(500, 'Error interno del servidor'));
     openList(new ListaTarjetasParams(), cards);
     expect(await screen.findByText('Error interno del servidor')).toBeInTheDocument();
     expect(screen.queryByTestId('lista-tarjetas')).toBeNull();
@@ -96,7 +89,7 @@ describe('card list', () => {
 
   it('a 401 on the load goes straight to the log-in dialog', async () => {
     const cards = scriptedCards([valid]);
-    cards.script.list = () => Promise.resolve(failure(401, 'Sesión expirada'));
+    cards.script.list = () => Promise.resolve(failed(401, 'Sesión expirada'));
     openList(new ListaTarjetasParams(), cards);
     expect(await screen.findByRole('button', { name: 'Inicia Sesión' })).toBeInTheDocument();
     expect(cards.repository.getTarjetas).toHaveBeenCalledTimes(1);

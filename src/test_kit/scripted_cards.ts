@@ -1,12 +1,11 @@
-import { vi } from 'vitest';
-import { DataSuccess, dataSuccessTrue, type DataState } from '../../../core/resources/data_state';
-import { CardBinModel } from '../../../data/models/card_bin_model';
-import { CardModel } from '../../../data/models/card_model';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
-import { TarjetaItem } from '../../../data/models/tarjeta_item';
-import { TarjetaResponse } from '../../../data/models/tarjeta_response';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
+import { CardBinModel } from '../data/models/card_bin_model';
+import { CardModel } from '../data/models/card_model';
+import { InfoTxModel } from '../data/models/info_tx_model';
+import { TarjetaItem } from '../data/models/tarjeta_item';
+import { TarjetaResponse } from '../data/models/tarjeta_response';
+import { HomeRepository } from '../domain/repositories/home_repository';
+import { scripted } from './scripted';
 
 export function tarjeta(fields: Partial<TarjetaItem> = {}): TarjetaItem {
   return new TarjetaItem({
@@ -67,19 +66,19 @@ export function scriptedCards(initial: TarjetaItem[] = []) {
     verify: (_reference: string, _type: string, _code: string): Promise<DataState<boolean>> =>
       Promise.resolve(dataSuccessTrue),
   };
-  const repository = {
-    getTarjetas: vi.fn(() => script.list()),
-    agregarTarjeta: vi.fn((_login: LoginRepository, card: CardModel) => script.save(card)),
-    eliminarTarjeta: vi.fn((_login: LoginRepository, id: number) => {
+  const repository = scripted(HomeRepository, {
+    getTarjetas: () => script.list(),
+    agregarTarjeta: (_login, card) => script.save(card),
+    eliminarTarjeta: (_login, id) => {
       const at = saved.findIndex((item) => item.id === id);
       if (at >= 0) saved.splice(at, 1);
       return Promise.resolve(dataSuccessTrue);
-    }),
-    getCardBin: vi.fn((bin: string) => script.bin(bin)),
-    addCard: vi.fn((_login: LoginRepository, card: CardModel, _email: string) => script.register(card)),
-    verifyCard: vi.fn((reference: string, type: string, code: string) => script.verify(reference, type, code)),
-  };
-  return { script, repository, home: repository as unknown as HomeRepository };
+    },
+    getCardBin: (bin) => script.bin(bin),
+    addCard: (_login, card) => script.register(card),
+    verifyCard: (reference, type, code) => script.verify(reference, type, code),
+  });
+  return { script, repository };
 }
 
 export type ScriptedCards = ReturnType<typeof scriptedCards>;
