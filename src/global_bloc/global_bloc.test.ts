@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../config/routes/navigator_controller';
-import { DataSuccess, dataSuccessTrue, type DataState } from '../core/resources/data_state';
+import { DataSuccess, dataSuccessTrue, type DataFailed, type DataState } from '../core/resources/data_state';
 import type { LocalDataSource } from '../data/datasource/local/local_datasource';
 import { VrApiServiceCorvane } from '../data/datasource/remote/vr_api_service_corvane';
 import { LoginAnonymusResponse } from '../data/models/authenticate_response';
@@ -192,18 +192,19 @@ describe('shared values', () => {
 
   it('answers a second ask for the private pages with the load in flight, and loads again once it ended', async () => {
     const { login } = await setUp();
-    let answer = (_: unknown) => {};
-    const getSinglePage = vi.fn(() => new Promise((resolve) => (answer = resolve)));
-    const bloc = new GlobalBloc({ getSinglePage } as unknown as HomeRepository, login);
-    const states: GlobalState[] = [];
-    bloc.subscribe((state) => states.push(state));
+    let answer = (_: DataFailed) => {};
+    const home = scripted(HomeRepository, {
+      getSinglePage: () => new Promise<DataFailed>((resolve) => (answer = resolve)),
+    });
+    const bloc = new GlobalBloc(home, login);
+    const states = recordStates(bloc);
     bloc.add(new GetSinglePageRemoteEvent());
     bloc.add(new GetSinglePageRemoteEvent());
-    await vi.waitFor(() => expect(getSinglePage).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(home.getSinglePage).toHaveBeenCalledTimes(1));
     answer(failed(500, 'Servicio no disponible'));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await settle(states, 2);
     expect(states[1]).toEqual(new GetSinglePageRemoteError('Servicio no disponible', 500));
     bloc.add(new GetSinglePageRemoteEvent());
-    await vi.waitFor(() => expect(getSinglePage).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(home.getSinglePage).toHaveBeenCalledTimes(2));
   });
 });

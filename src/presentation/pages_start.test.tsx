@@ -1,10 +1,6 @@
 import { waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import type { ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../core/bloc';
-import { Container } from '../core/container/container';
-import { ContainerProvider } from '../core/container/container_context';
+import { describe, expect, it } from 'vitest';
 import { LoginRepository } from '../domain/repositories/auth_repository';
 import { HomeRepository } from '../domain/repositories/home_repository';
 import { GlobalBloc } from '../global_bloc/global_bloc';
@@ -13,28 +9,20 @@ import { BingoSuertePage } from './bingo_suerte/views/bingo_suerte_page';
 import { InfoAdicionalPage } from './menu/views/info_adicional_page';
 import { OnBoardingPage } from './onboarding/views/onboarding_page';
 import { ProfilePage } from './profile/view/profile_page';
-import { renderInNavigator } from './widgets/kit_test_harness';
 import { PuntosSuertePage } from './puntos_suerte/views/puntos_suerte_page';
+import { renderPage } from '../test_kit/render_page';
+import { scripted } from '../test_kit/scripted';
 
 // Requests that never answer: only how often each page asks is looked at.
-const pending = () => vi.fn(() => new Promise<never>(() => undefined));
+const pending = () => new Promise<never>(() => undefined);
 
 function renderStrict(Page: ComponentType) {
-  const home = { getPuntosSuerte: pending(), getBingoSuerte: pending(), getSinglePage: pending() };
-  const login = { getOnBoarding: pending(), getProfile: pending(), getCities: pending() };
-  const homeRepository = home as unknown as HomeRepository;
-  const loginRepository = login as unknown as LoginRepository;
-  const container = new Container()
-    .register(HomeRepository, () => homeRepository)
-    .register(LoginRepository, () => loginRepository);
-  renderInNavigator(<Page />, (app) => (
-    <StrictMode>
-      <ContainerProvider container={container}>
-        <BlocProvider value={new GlobalBloc(homeRepository, loginRepository)}>{app}</BlocProvider>
-      </ContainerProvider>
-    </StrictMode>
-  ));
-  return { ...home, ...login };
+  const home = scripted(HomeRepository, { getPuntosSuerte: pending, getBingoSuerte: pending, getSinglePage: pending });
+  const login = scripted(LoginRepository, { getOnBoarding: pending, getProfile: pending, getCities: pending });
+  renderPage(<Page />, { home, login, globalBloc: new GlobalBloc(home, login), strictMode: true });
+  const { getPuntosSuerte, getBingoSuerte, getSinglePage } = home;
+  const { getOnBoarding, getProfile, getCities } = login;
+  return { getPuntosSuerte, getBingoSuerte, getSinglePage, getOnBoarding, getProfile, getCities };
 }
 
 describe('a page starts its bloc once under StrictMode', () => {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '../config/routes/navigator';
 import { NavigatorController } from '../config/routes/navigator_controller';
@@ -25,6 +25,8 @@ export interface PageSurroundings {
   route?: string;
   /** The route of a name the page opens; by default a page with the name as its heading. */
   onGenerateRoute?: (settings: RouteSettings) => Route | null;
+  /** Under React's StrictMode, which runs effects twice as the development build does. */
+  strictMode?: boolean;
 }
 
 const namedPage = (settings: RouteSettings) => new PageRoute({ page: <h1>{settings.name}</h1>, settings });
@@ -34,7 +36,7 @@ const namedPage = (settings: RouteSettings) => new PageRoute({ page: <h1>{settin
  * after the test).
  */
 export function renderPage(page: ReactNode, surroundings: PageSurroundings = {}) {
-  const { home, login, local, globalBloc, route, onGenerateRoute = namedPage } = surroundings;
+  const { home, login, local, globalBloc, route, onGenerateRoute = namedPage, strictMode = false } = surroundings;
   const container = new Container();
   if (home) container.register(HomeRepository, () => home);
   if (login) container.register(LoginRepository, () => login);
@@ -46,11 +48,12 @@ export function renderPage(page: ReactNode, surroundings: PageSurroundings = {})
   afterTest(() => navigator.dispose());
   if (route !== undefined) void navigator.push(new PageRoute({ page, settings: { name: route } }));
   const app = <Navigator navigator={navigator} root />;
-  const view = render(
+  const tree = (
     <ContainerProvider container={container}>
       {globalBloc ? <BlocProvider value={globalBloc}>{app}</BlocProvider> : app}
-    </ContainerProvider>,
+    </ContainerProvider>
   );
+  const view = render(strictMode ? <StrictMode>{tree}</StrictMode> : tree);
   const names = () => navigator.history.map((entry) => entry.name ?? '(page)');
   return { navigator, names, globalBloc, ...view };
 }
