@@ -94,9 +94,8 @@ describe('VrSwitch', () => {
 
 describe('WdgAppbar', () => {
   it('draws a plain title in white on the navy bar', () => {
-    const { navigator } = renderInNavigator(<WdgAppbar title="Mis tarjetas" />);
+    renderPage(<WdgAppbar title="Mis tarjetas" />);
     expect(screen.getByText('Mis tarjetas').style.color).toBe('rgb(255, 255, 255)');
-    navigator.dispose();
   });
 
   it('pops its route when the arrow is tapped and no back callback is given', () => {
