@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { ResumenParams } from '../../../core/params/resumen_params';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
+import { ResumenParams } from '../../../core/params/resumen_params';
+import { DataSuccess } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
-import { formatLocalError } from '../../../data/models/error_response';
 import { Game, PurchaseResponse, Totals } from '../../../data/models/purchase_response';
 import type { Monday } from '../../../data/models/purchase_response';
 import { PurchaseItem } from '../../../data/models/purchase_item';
-import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { failed } from '../../../test_kit/data_states';
+import { scripted } from '../../../test_kit/scripted';
 import { CarritoBloc } from '../blocs/carrito_bloc';
 import { PurchaseRemoteEvent } from '../blocs/carrito_event';
-import type { CarritoState } from '../blocs/carrito_state';
 import { purchaseOutcome } from './checkout_page';
 import { gameColor, orderNumberText, receiptTarget, weekdayTiles } from './thank_you_texts';
 
@@ -24,16 +24,13 @@ const item = new PurchaseItem({
 });
 const answer = (status: string, data: PurchaseItem[] = []) =>
   new PurchaseResponse({ status, orderId: 123, data, games: [], ticketsUrl: '', totals: new Totals('', '', '', '') });
-const refused = (status: number, message: string) =>
-  new DataFailed(new NetworkErrorObject(status, formatLocalError(message)));
 
 async function outcomeOf(reply: DataState<PurchaseResponse>) {
-  const home = { purchase: () => Promise.resolve(reply) } as unknown as HomeRepository;
-  const bloc = new CarritoBloc(home, {} as LoginRepository);
-  const states: CarritoState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  bloc.add(new PurchaseRemoteEvent({} as ResumenParams));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const home = scripted(HomeRepository, { purchase: () => Promise.resolve(reply) });
+  const bloc = new CarritoBloc(home, scripted(LoginRepository, {}));
+  const states = recordStates(bloc);
+  bloc.add(new PurchaseRemoteEvent(new ResumenParams({})));
+  await nextTask();
   return purchaseOutcome(states.at(-1)!);
 }
 
@@ -44,8 +41,8 @@ describe('what checkout does with an order', () => {
     ['Pending', new DataSuccess(answer('Pending')), { kind: 'code', orderId: 123 }],
     ['paid with items', new DataSuccess(answer('success', [item])), { kind: 'thanks' }],
     ['paid without items', new DataSuccess(answer('success')), { kind: 'home' }],
-    ['a refusal', refused(400, 'Tarjeta rechazada'), { kind: 'refused' }],
-    ['a time-out', refused(500, 'Sin conexión'), { kind: 'unknown' }],
+    ['a refusal', failed(400, 'Tarjeta rechazada'), { kind: 'refused' }],
+    ['a time-out', failed(500, 'Sin conexión'), { kind: 'unknown' }],
   ])('%s', async (_name, reply, expected) => {
     expect(await outcomeOf(reply)).toEqual(expected);
   });

@@ -6,8 +6,10 @@ import { VerifyBeneficiarioFieldsEvent } from './beneficiario_event';
 import type { BeneficiarioVerifyLocal } from './beneficiario_state';
 import { checkFields, kBillingFields, kPersonFields } from './datos_compra_fields';
 import { FacturacionBloc, FacturacionVerifyLocal, VerifyFacturacionFieldsEvent } from './facturacion_bloc';
-import type { HomeRepository } from '../../../domain/repositories/home_repository';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { nextTask, recordStates } from '../../../test_kit/bloc_states';
+import { scripted } from '../../../test_kit/scripted';
 
 // 1710034065 passes the check digit; 1710034066 does not.
 const good = {
@@ -52,10 +54,9 @@ describe('the payer forms check their fields in order and flag the first that fa
     ['an earlier failure leaves the address unchecked', { names: '', address: '' }, true, { names: true }, false],
   ])('billing: %s', async (_name, change, termsAccepted, flags, valid) => {
     const bloc = new FacturacionBloc();
-    const states: unknown[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add(new VerifyFacturacionFieldsEvent(new FacturacionParams({ ...good, ...change, termsAccepted })));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const last = states.at(-1);
     expect(last).toBeInstanceOf(FacturacionVerifyLocal);
     expect((last as FacturacionVerifyLocal).check.flags).toMatchObject(flags);
@@ -64,11 +65,10 @@ describe('the payer forms check their fields in order and flag the first that fa
   });
 
   it('the beneficiary has no address to check', async () => {
-    const bloc = new BeneficiarioBloc({} as HomeRepository, {} as LoginRepository);
-    const states: unknown[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const bloc = new BeneficiarioBloc(scripted(HomeRepository, {}), scripted(LoginRepository, {}));
+    const states = recordStates(bloc);
     bloc.add(new VerifyBeneficiarioFieldsEvent(new BeneficiarioParams(good)));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect((states.at(-1) as BeneficiarioVerifyLocal).check).toEqual({
       flags: { document: false, names: false, lastNames: false, email: false, phoneNumber: false },
       valid: true,
