@@ -141,7 +141,7 @@ describe('BusquedaBoletoPage', () => {
     [12, false],
     [1001, false],
   ])('for origin %i shows the pick-numbers result page: %s', async (originId, krendo) => {
-    renderPage(<BusquedaBoletoPage params={search(originId, ['1', 'X', 'X', 'X', 'X', 'X'])} />, pending);
+    openPage(<BusquedaBoletoPage params={search(originId, ['1', 'X', 'X', 'X', 'X', 'X'])} />, pending);
     await screen.findByTestId('busqueda-header');
     expect(screen.queryByTestId('krendo-results') !== null).toBe(krendo);
   });

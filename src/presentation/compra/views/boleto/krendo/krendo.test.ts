@@ -4,7 +4,8 @@ import { LotteryItem } from '../../../../../data/models/lottery_item';
 import { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import { ShapeItem } from '../../../../../data/models/shape_item';
 import { ShapeResponse } from '../../../../../data/models/shape_response';
-import { flagshipGame, flagshipSearch, json } from '../../../test/compra_fixtures';
+import { toJsonObject } from '../../../../../test_kit/json';
+import { flagshipGame, flagshipSearch } from '../../../../../test_kit/purchase_fixtures';
 import { typedNumbers } from '../../digit_purchase_view';
 import { nextFocus } from '../../purchase_frame';
 import { KrendoSelection, krendoCard, krendoCartLine, toggleKrendo } from './krendo_busqueda_page';
@@ -12,10 +13,18 @@ import { krendoSearch } from './krendo_page';
 
 const game = flagshipGame({}, 3);
 const draw = LotteryItem.fromJson(
-  json({ date: '05/01/2027', sortId: '3121', prizeValue: '40000', wholePrize: '40.000', fractionPrice: '1.50' }),
+  toJsonObject({
+    date: '05/01/2027',
+    sortId: '3121',
+    prizeValue: '40000',
+    wholePrize: '40.000',
+    fractionPrice: '1.50',
+  }),
 );
 const item = (num: string, snackImage = 'K02') =>
-  NumerosVelmoraItem.fromJson(json({ num, salaryMonth: '07', snackImage, extraLuck1: '3456', extraLuck2: '1234' }));
+  NumerosVelmoraItem.fromJson(
+    toJsonObject({ num, salaryMonth: '07', snackImage, extraLuck1: '3456', extraLuck2: '1234' }),
+  );
 const byNumber = (...items: NumerosVelmoraItem[]) => new Map(items.map((i) => [i.num, i]));
 const shapes = new ShapeResponse([new ShapeItem('K02', 'Perro', 'https://img/perro.png')]);
 const search = (): CompraBoletoParams => new CompraBoletoParams({ ...flagshipSearch(game), price: 1.5 });
