@@ -48,6 +48,11 @@ function bulletin(ctx: SandboxContext, draw: PastDraw) {
   };
 }
 
+/** The oldest of a game's listed past draws. */
+export function isWithoutBulletin(draw: PastDraw, now: Date): boolean {
+  return pastDraws(draw.gameId, now).at(-1)?.sortId === draw.sortId;
+}
+
 export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
   app.get('/api/lottery-results', (c) => {
     const session = requireSession(c);
@@ -65,7 +70,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
             numberLottery: last.sortId,
             combination: last.combination,
             awardType: r.gameId === 11 ? 'Premio por jugada' : 'Premio mayor',
-            award: dollars(prizeOf(r.gameId)),
+            // The app writes the "$" itself.
+            award: dollars(prizeOf(r.gameId)).slice(1),
             // The bingo result is a picture of the drawn card; the others are numbers.
             awardImage: r.gameId === 6 ? ctx.imageUrl(`resultado-gorvix-${last.sortId}.png?w=720&h=720`) : '',
             idLotteryGame: r.gameId,
@@ -102,7 +108,9 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (!/^\d{1,9}$/.test(idLottery)) return badRequest(c, 'El parámetro idLottery debe ser un número de sorteo');
     const now = ctx.now();
     const drawn = resultGameIds().flatMap((id) => pastDraws(id, now).filter((d) => d.sortId === idLottery));
-    if (drawn.length > 0) return c.json({ records: drawn.slice(0, 1).map((d) => bulletin(ctx, d)) });
+    // The oldest listed draw of a game has no bulletin: the app's "no bulletin" message can be walked.
+    const published = drawn.filter((d) => !isWithoutBulletin(d, now));
+    if (drawn.length > 0) return c.json({ records: published.slice(0, 1).map((d) => bulletin(ctx, d)) });
     const upcoming = resultGameIds().some((id) => drawsOf(ctx, id).some((d) => d.sortId === idLottery));
     if (upcoming) return c.json(refusal('El boletín de este sorteo aún no está disponible'));
     return c.json({ records: [] });

@@ -157,6 +157,18 @@ const thankYouCarritoPageNew = onDemand(
   () => import('../../presentation/carrito/views/thank_you_carrito_page_new'),
   (module) => module.ThankYouCarritoPageNew,
 );
+const checkResultsPage = onDemand(
+  () => import('../../presentation/check_results/views/check_results_page'),
+  (module) => module.CheckResultsPage,
+);
+const qrReaderPage = onDemand(
+  () => import('../../presentation/check_results/views/vr_qr_reader_page'),
+  (module) => module.VrQrReaderPage,
+);
+const selectGamePage = onDemand(
+  () => import('../../presentation/check_results/views/select_game_page'),
+  (module) => module.SelectGamePage,
+);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
@@ -180,6 +192,16 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
   ['/register', () => <registerPage.Page />],
   ['/resetPassword', () => <resetPage.Page />],
   ['/onboarding', () => <onBoardingPage.Page />],
+  ['/checkResults', () => <checkResultsPage.Page />],
+  ['/qrResults', () => <qrReaderPage.Page />],
+  [
+    '/checkResultsSelectGame',
+    (argument) => (
+      <selectGamePage.Page
+        ticket={expectArgument('/checkResultsSelectGame', argument, isText, 'the scanned ticket code')}
+      />
+    ),
+  ],
   ['/profile', () => <profilePage.Page />],
   [
     '/carrito',

@@ -30,14 +30,14 @@ export function resultsLookForGame(gameName: string): ResultsLook {
 
 /**
  * The draw date of a ticket-check answer ("2026-12-16T20:00:00.000-05:00", the date and time as written) as
- * "Miércoles 16 de diciembre del 2026"; "" when the answer's date is missing or in another form.
+ * "Miércoles 16 de diciembre del 2026"; a date in another form is shown as it came.
  */
 export function resultsDrawDate(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})-05:00$/.exec(text);
-  if (!match) return '';
+  if (!match) return text;
   const [year, month, day, hour, minute, second, millis] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hour, minute, second, millis);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59 || second > 59) return '';
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59 || second > 59) return text;
   const weekday = StringExtension.capitalize(format(date, 'EEEE', { locale: es }));
   return `${weekday} ${format(date, "d 'de' MMMM", { locale: es })} del ${format(date, 'y', { locale: es })}`;
 }
