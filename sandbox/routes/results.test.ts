@@ -45,10 +45,27 @@ describe('results', () => {
       (json: Json) => expect(json).toMatchObject({ code: 1021 }),
     ],
     ['an unknown draw', () => '1', (json: Json) => expect(json).toEqual({ records: [] })],
+    [
+      'the oldest listed draw',
+      () => pastDraws(3, sandbox.ctx.now()).at(-1)?.sortId ?? '',
+      (json: Json) => expect(json).toEqual({ records: [] }),
+    ],
   ])('answers the bulletins of %s', async (_label, draw, check) => {
     const reply = await call(sandbox, 'GET', `/api/newsletters?limit=10&offset=0&idLottery=${draw()}`, { token });
     expect(reply.status).toBe(200);
     check(reply.json);
+  });
+
+  it.each([
+    ['krendo', 3, '123456', true],
+    ['dunmar', 4, '1234567', true],
+    ['krendo', 3, '999999', false],
+  ])('%s test number %s wins: %s', async (product, gameId, number, wins) => {
+    const reply = await call(sandbox, 'POST', '/api/lottery-games/result', {
+      token,
+      body: { product, sweepstakes: lastDraw(gameId).sortId, mixes: [number] },
+    });
+    expect(reply.json.title).toBe(wins ? '¡Felicitaciones!' : 'Sigue intentando');
   });
 
   it('checks numbers against a drawn combination, with a total only for a prize', async () => {

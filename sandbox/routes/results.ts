@@ -7,6 +7,8 @@ import { drawsOf, gameById } from '../fixtures/catalogue';
 import { combinationOf, demoTickets, pastDraws, resultGameIds, resultGames, scanProducts } from '../fixtures/results';
 import type { PastDraw } from '../fixtures/results';
 
+const kWinningTestNumber = '1234567';
+
 /** A refusal the app reads from an accepted reply: the body's "code" 1021 and its message. */
 const refusal = (message: string) => ({ code: 1021, message });
 
@@ -23,9 +25,13 @@ function dollars(amount: number): string {
   return `$${money(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
-/** What one checked number wins against a combination: all digits, the last three, or nothing. */
+/**
+ * What one checked number wins against a combination: all digits, the last three, or nothing. Test numbers:
+ * the first digits of "1234567" win the top prize of every draw, and only nines never win.
+ */
 function winnings(gameId: number, mix: string, combination: string): number {
-  if (mix === combination) return prizeOf(gameId);
+  if (/^9+$/.test(mix)) return 0;
+  if (mix === combination || mix === kWinningTestNumber.slice(0, combination.length)) return prizeOf(gameId);
   if (mix.length === combination.length && mix.length >= 5 && mix.slice(-3) === combination.slice(-3)) return 20;
   return 0;
 }

@@ -8,6 +8,7 @@ import { ResumenParams } from '../../core/params/resumen_params';
 import { PurchaseResponse } from '../../data/models/purchase_response';
 import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
+import { GamesResultsModel } from '../../data/models/games_results_model';
 import { SinglePageItem } from '../../data/models/single_page_item';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { loadAnew } from './load_anew';
@@ -30,6 +31,8 @@ function expectArgument<T>(
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isGamesResultsModel = (value: unknown): value is GamesResultsModel => value instanceof GamesResultsModel;
+const isLotteryGameModel = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
 const isSinglePageItem = (value: unknown): value is SinglePageItem => value instanceof SinglePageItem;
 const isCodigoCobroSeguridadParams = (value: unknown): value is CodigoCobroSeguridadParams =>
   value instanceof CodigoCobroSeguridadParams;
@@ -169,6 +172,9 @@ const selectGamePage = onDemand(
   () => import('../../presentation/check_results/views/select_game_page'),
   (module) => module.SelectGamePage,
 );
+const otherResultsPages = () => import('../../presentation/other_results/views/other_results_page');
+const otherResultsPage = onDemand(otherResultsPages, (module) => module.VrOtherResultsPage);
+const otherResultsDirectPage = onDemand(otherResultsPages, (module) => module.VrOtherResultsDirectPage);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
@@ -199,6 +205,22 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <selectGamePage.Page
         ticket={expectArgument('/checkResultsSelectGame', argument, isText, 'the scanned ticket code')}
+      />
+    ),
+  ],
+  [
+    '/otherResults',
+    (argument) => (
+      <otherResultsPage.Page
+        result={expectArgument('/otherResults', argument, isGamesResultsModel, 'a GamesResultsModel')}
+      />
+    ),
+  ],
+  [
+    '/otherResultsDirect',
+    (argument) => (
+      <otherResultsDirectPage.Page
+        game={expectArgument('/otherResultsDirect', argument, isLotteryGameModel, 'a LotteryGameModel')}
       />
     ),
   ],
