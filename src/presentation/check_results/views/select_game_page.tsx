@@ -85,6 +85,7 @@ function SelectGameView({ bloc, ticket }: { bloc: CheckResultBloc; ticket: strin
         hideLogo
         title=""
         spaceBelowBody={20}
+        showPrimaryButton
         primaryText="Continuar"
         primaryEnabled={valid}
         loading={state === CheckResultsLoading}

@@ -238,88 +238,94 @@ function OtherResultsView({ bloc, idGame: firstGame, product: firstProduct, dire
           <Gap height={15} />
           <p style={{ ...customTextStyle(kNavy, 'regular', 13), margin: '0 16px' }}>{ticketInstruction(digits)}</p>
           <Gap height={10} />
-          <BaseForm
-            hideLogo
-            hideTitle
-            primaryText="Continuar"
-            primaryEnabled={ticketValid}
-            loading={state === SorteosLoading}
-            onPrimary={() => {
-              ticket.current.gameCode = game.id;
-              ticket.current.product = game.product;
-              last.current = 'ticket';
-              checkTicket();
-            }}
-            body={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                <TextFormFieldCustom
-                  key={digits}
-                  caption="Ingresa número de boleto"
-                  label="Ej.: 36549, 65978"
-                  keyboardType="number"
-                  controller={boxes.numbers}
-                  inputFormatters={ticketNumbersFormatters(digits)}
-                  onChanged={(text) => {
-                    ticket.current.numbers = text;
-                    verifyTicket();
-                  }}
-                />
-                {game.id === '8' && (
+          <div data-testid="ticket-form">
+            <BaseForm
+              hideLogo
+              hideTitle
+              showPrimaryButton
+              primaryText="Continuar"
+              primaryEnabled={ticketValid}
+              loading={state === SorteosLoading}
+              onPrimary={() => {
+                ticket.current.gameCode = game.id;
+                ticket.current.product = game.product;
+                last.current = 'ticket';
+                checkTicket();
+              }}
+              body={
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
                   <TextFormFieldCustom
-                    caption="Ingresa la serie de tu boleto"
-                    label="Ej.: "
+                    key={digits}
+                    caption="Ingresa número de boleto"
+                    label="Ej.: 36549, 65978"
                     keyboardType="number"
-                    controller={boxes.serie}
+                    controller={boxes.numbers}
+                    inputFormatters={ticketNumbersFormatters(digits)}
                     onChanged={(text) => {
-                      ticket.current.serie = text;
+                      ticket.current.numbers = text;
                       verifyTicket();
                     }}
                   />
-                )}
-                <KtFormDropDown
-                  caption="Número de sorteo"
-                  items={drawItems}
-                  controller={boxes.ticketDraw}
-                  onChanged={(id) => {
-                    const draw = drawOf(id);
-                    if (!draw) return;
-                    boxes.ticketDraw.setText(drawLabel(draw));
-                    ticket.current.sweepstakes = String(draw.sortId);
-                    verifyTicket();
-                  }}
-                />
-              </div>
-            }
-          />
+                  {game.id === '8' && (
+                    <TextFormFieldCustom
+                      caption="Ingresa la serie de tu boleto"
+                      label="Ej.: "
+                      keyboardType="number"
+                      controller={boxes.serie}
+                      onChanged={(text) => {
+                        ticket.current.serie = text;
+                        verifyTicket();
+                      }}
+                    />
+                  )}
+                  <KtFormDropDown
+                    caption="Número de sorteo"
+                    items={drawItems}
+                    controller={boxes.ticketDraw}
+                    onChanged={(id) => {
+                      const draw = drawOf(id);
+                      if (!draw) return;
+                      boxes.ticketDraw.setText(drawLabel(draw));
+                      ticket.current.sweepstakes = String(draw.sortId);
+                      verifyTicket();
+                    }}
+                  />
+                </div>
+              }
+            />
+          </div>
         </>
       )}
       <ResultsBand>Por boletín de resultados</ResultsBand>
       <Gap height={15} />
-      <BaseForm
-        hideLogo
-        hideTitle
-        primaryText="Continuar"
-        primaryEnabled={bulletinValid}
-        onPrimary={() => {
-          bulletin.current.gameId = game.id;
-          last.current = 'bulletin';
-          askBulletin();
-        }}
-        body={
-          <KtFormDropDown
-            caption={byDate ? 'Fecha de sorteo' : 'Número de sorteo'}
-            items={byDate ? draws.map((draw) => ({ value: draw.id, label: draw.date })) : drawItems}
-            controller={boxes.bulletinDraw}
-            onChanged={(id) => {
-              const draw = drawOf(id);
-              if (!draw) return;
-              boxes.bulletinDraw.setText(byDate ? draw.date : drawLabel(draw));
-              bulletin.current.drawNumber = String(draw.sortId);
-              verifyBulletin();
-            }}
-          />
-        }
-      />
+      <div data-testid="bulletin-form">
+        <BaseForm
+          hideLogo
+          hideTitle
+          showPrimaryButton
+          primaryText="Continuar"
+          primaryEnabled={bulletinValid}
+          onPrimary={() => {
+            bulletin.current.gameId = game.id;
+            last.current = 'bulletin';
+            askBulletin();
+          }}
+          body={
+            <KtFormDropDown
+              caption={byDate ? 'Fecha de sorteo' : 'Número de sorteo'}
+              items={byDate ? draws.map((draw) => ({ value: draw.id, label: draw.date })) : drawItems}
+              controller={boxes.bulletinDraw}
+              onChanged={(id) => {
+                const draw = drawOf(id);
+                if (!draw) return;
+                boxes.bulletinDraw.setText(byDate ? draw.date : drawLabel(draw));
+                bulletin.current.drawNumber = String(draw.sortId);
+                verifyBulletin();
+              }}
+            />
+          }
+        />
+      </div>
       <Gap height={25} />
     </ResultsScreen>
   );

@@ -71,7 +71,8 @@ export function ResultsScreen({ withLogo, children }: { withLogo?: boolean; chil
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff' }}>
       <ResultsAppBar withLogo={withLogo} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
+        {/* Its own height: the scroll view must not squeeze the carousels. */}
+        <div style={{ flexShrink: 0, flexGrow: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>
       </div>
     </div>
   );
