@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteAware } from '../../../config/routes/navigator';
+import { useNavigator, useRoute, useRouteAware } from '../../../config/routes/navigator';
 import { settings } from '../../../config/settings';
 import { customTextStyle, kWhite } from '../../../config/styles/textstyles';
 import { Utils } from '../../../core/utils/utils';
@@ -72,6 +72,7 @@ function AimingFrame() {
 
 export function VrQrReaderPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const { height } = useScreenSize();
   const video = useRef<HTMLVideoElement>(null);
   const [error, setError] = useState<ScannerError | null>(null);
@@ -84,13 +85,14 @@ export function VrQrReaderPage() {
   });
 
   useEffect(() => {
-    if (covered || !video.current) return;
+    // A reader on its way out (the result dialog pops it with the check page) does not take the camera again.
+    if (covered || !route.isActive || !video.current) return;
     let accepted = false;
     const onCapture = (codes: readonly ScannedCode[]) => {
       if (accepted) return;
       const outcome = readCapture(codes, settings.bingoPageUrl);
       outcome.open.forEach((address) => void Utils.launchRealInBrowser(address).catch(() => undefined));
-      if (outcome.ticket === null) return;
+      if (outcome.ticket === null || !route.isCurrent) return;
       accepted = true;
       void stop().then(() => navigator.pushNamed('/checkResultsSelectGame', outcome.ticket));
     };
@@ -103,7 +105,7 @@ export function VrQrReaderPage() {
       });
     const stop = () => started.then((running) => running?.stop()).catch(() => undefined);
     return () => void stop();
-  }, [covered, navigator]);
+  }, [covered, navigator, route]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
