@@ -259,12 +259,21 @@ function ResultCard({
             <div
               key={index}
               data-testid="chip-row"
-              style={{ height: 25, display: 'flex', gap: 2, justifyContent: 'center' }}
+              style={{
+                height: 25,
+                display: 'flex',
+                gap: 2,
+                justifyContent: 'safe center',
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+                alignSelf: 'stretch',
+              }}
             >
               {row.map((chip, at) => (
                 <span
                   key={at}
                   style={{
+                    flex: 'none',
                     width: 26,
                     height: 26,
                     borderRadius: '50%',
