@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { clearFaults, injectFault, resetSandbox, screenshot } from './front_door_sandbox';
-import { cameraPage, choose, openResultsFromTile, qrFilm } from './results_steps';
+import { choose, openResultsFromTile, qrFilm, withCamera } from './results_steps';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -57,9 +57,7 @@ test.describe('scanning a ticket', () => {
     baseURL,
   }, info) => {
     const film = qrFilm('https://velmora.test/boleto?cn=TT9000000101', info.outputPath('ticket.y4m'));
-    const camera = await cameraPage(playwright.chromium, launchOptions, baseURL ?? '', film);
-    try {
-      const { page } = camera;
+    await withCamera(playwright.chromium, launchOptions, baseURL ?? '', film, async (page) => {
       await openHub(page);
       await page.getByRole('button', { name: 'Escanear boleto' }).click();
       await expect(page.getByTestId('ticket-code')).toHaveText('TT9000000101', { timeout: 20_000 });
@@ -79,16 +77,12 @@ test.describe('scanning a ticket', () => {
       await dialog.getByRole('button', { name: 'Cerrar' }).click();
       await expect(page.getByRole('heading', { name: 'Otros sorteos' })).toBeVisible();
       await expect(page.getByTestId('ticket-code')).toHaveCount(0);
-    } finally {
-      await camera.close();
-    }
+    });
   });
 
   test('a "TE" code asks for the identity card', async ({ playwright, launchOptions, baseURL }, info) => {
     const film = qrFilm('TE9000000103', info.outputPath('ticket.y4m'));
-    const camera = await cameraPage(playwright.chromium, launchOptions, baseURL ?? '', film);
-    try {
-      const { page } = camera;
+    await withCamera(playwright.chromium, launchOptions, baseURL ?? '', film, async (page) => {
       await openHub(page);
       await page.getByRole('button', { name: 'Escanear boleto' }).click();
       await expect(page.getByTestId('ticket-code')).toHaveText('TE9000000103', { timeout: 20_000 });
@@ -103,9 +97,7 @@ test.describe('scanning a ticket', () => {
       await screenshot(page, 'results-select-game-card');
       await proceed.click();
       await expect(page.getByRole('dialog').getByText('¡Felicitaciones!')).toBeVisible();
-    } finally {
-      await camera.close();
-    }
+    });
   });
 
   test('an address that only holds the bingo page is read as a ticket, never opened', async ({
@@ -114,25 +106,41 @@ test.describe('scanning a ticket', () => {
     baseURL,
   }, info) => {
     const address = 'https://otro.test/?u=https://bingo.sandbox.invalid/VRGorvix&cn=TT9000000102';
-    const camera = await cameraPage(
+    await withCamera(
       playwright.chromium,
       launchOptions,
       baseURL ?? '',
       qrFilm(address, info.outputPath('t.y4m')),
+      async (page, context) => {
+        const opened: string[] = [];
+        context.on('page', (other) => opened.push(other.url()));
+        await openHub(page);
+        await page.getByRole('button', { name: 'Escanear boleto' }).click();
+        await expect(page.getByTestId('ticket-code')).toHaveText('TT9000000102', { timeout: 20_000 });
+        expect(opened).toEqual([]);
+        await choose(page, 'Tipo de juego', 'Velmora');
+        await page.getByRole('button', { name: 'Continuar' }).click();
+        await expect(page.getByRole('dialog').getByText('Sigue intentando')).toBeVisible();
+      },
     );
-    try {
-      const { page, context } = camera;
-      const opened: string[] = [];
-      context.on('page', (other) => opened.push(other.url()));
+  });
+
+  test('the bingo page opens in the browser and the reader keeps scanning', async ({
+    playwright,
+    launchOptions,
+    baseURL,
+  }, info) => {
+    const film = qrFilm('https://bingo.sandbox.invalid/VRGorvix?cn=TT9000000101', info.outputPath('bingo.y4m'));
+    await withCamera(playwright.chromium, launchOptions, baseURL ?? '', film, async (page, context) => {
+      await context.route('https://bingo.sandbox.invalid/**', (route) => route.fulfill({ body: 'Bingo' }));
       await openHub(page);
+      const opened = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Escanear boleto' }).click();
-      await expect(page.getByTestId('ticket-code')).toHaveText('TT9000000102', { timeout: 20_000 });
-      expect(opened).toEqual([]);
-      await choose(page, 'Tipo de juego', 'Velmora');
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      await expect(page.getByRole('dialog').getByText('Sigue intentando')).toBeVisible();
-    } finally {
-      await camera.close();
-    }
+      const bingo = await opened;
+      await bingo.waitForLoadState();
+      expect(bingo.url()).toMatch(/^https:\/\/bingo\.sandbox\.invalid\/VRGorvix/);
+      await expect(page.getByText('QR Code or barcode')).toBeVisible();
+      await expect(page.getByTestId('ticket-code')).toHaveCount(0);
+    });
   });
 });

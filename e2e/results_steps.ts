@@ -56,13 +56,14 @@ export function qrFilm(text: string, path: string): string {
   return path;
 }
 
-/** A browser of its own whose camera films `film`, at the app's size, with the camera allowed. */
-export async function cameraPage(
+/** Runs `walk` in a browser of its own whose camera films `film`, at the app's size, with the camera allowed. */
+export async function withCamera(
   browserType: BrowserType,
   launchOptions: LaunchOptions,
   baseURL: string,
   film: string,
-): Promise<{ page: Page; context: BrowserContext; close: () => Promise<void> }> {
+  walk: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
   const browser = await browserType.launch({
     ...launchOptions,
     args: [
@@ -72,14 +73,17 @@ export async function cameraPage(
       `--use-file-for-fake-video-capture=${film}`,
     ],
   });
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 360, height: 790 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  return { page, context, close: () => browser.close() };
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 360, height: 790 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    await walk(await context.newPage(), context);
+  } finally {
+    await browser.close();
+  }
 }

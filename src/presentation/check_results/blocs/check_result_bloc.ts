@@ -1,9 +1,7 @@
 import { Bloc } from '../../../core/bloc';
 import type { Emitter } from '../../../core/bloc';
 import type { CheckResultsParams } from '../../../core/params/check_results_params';
-import { DataFailed } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { ResultRepository } from '../../../domain/repositories/results_repository';
 import {
@@ -26,6 +24,7 @@ import {
 } from './check_result_state';
 import type { CheckResultState } from './check_result_state';
 import { kGameScans } from './game_scan';
+import { loadWithStates } from './load_with_states';
 
 /** A code that begins with "TE" needs the holder's ten-character identity card number. */
 export function isCheckFormValid(params: CheckResultsParams): boolean {
@@ -65,18 +64,17 @@ export class CheckResultBloc extends Bloc<CheckResultEvent, CheckResultState> {
     );
   }
 
-  private async load<T>(
+  private load<T>(
     emit: Emitter<CheckResultState>,
     request: () => Promise<DataState<T>>,
     success: (data: T) => CheckResultState,
   ): Promise<void> {
-    emit(CheckResultsLoading);
-    const answer = await request();
-    if (answer instanceof DataFailed) {
-      const error = ErrorResponse.fromDataFailed(answer);
-      emit(new ResultsError(error.message, error.statusCode));
-    } else {
-      emit(success(answer.data));
-    }
+    return loadWithStates(
+      emit,
+      CheckResultsLoading,
+      request,
+      success,
+      (message, code) => new ResultsError(message, code),
+    );
   }
 }

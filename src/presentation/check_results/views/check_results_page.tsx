@@ -23,7 +23,7 @@ import {
   ResultsError,
 } from '../blocs/check_result_state';
 import type { BoletinResultModel } from '../../../data/models/boletin_result_model';
-import { Gap, ResultsBand, ResultsScreen } from './widgets/results_frame';
+import { Gap, ImageButton, ResultsBand, ResultsScreen } from './widgets/results_frame';
 
 const kCardLogos: Readonly<Record<number, { logo: string; amount: boolean; background?: number }>> = {
   1: { logo: 'logo_velmora_juego', amount: true },
@@ -110,14 +110,7 @@ function CheckResultsView({ bloc }: { bloc: CheckResultBloc }) {
       <Gap height={25} />
       <ResultsBand>Consulta por código QR</ResultsBand>
       <Gap height={25} />
-      <button
-        type="button"
-        aria-label="Escanear boleto"
-        onClick={() => void navigator.pushNamed('/qrResults')}
-        style={{ border: 'none', background: 'transparent', padding: 0, alignSelf: 'center', cursor: 'pointer' }}
-      >
-        <img src={assetImage('btn_scan.png')} alt="" style={{ height: 90, display: 'block' }} />
-      </button>
+      <ImageButton label="Escanear boleto" image="btn_scan.png" onTap={() => void navigator.pushNamed('/qrResults')} />
       <Gap height={25} />
       <ResultsBand>Último sorteo</ResultsBand>
       <Gap height={25} />

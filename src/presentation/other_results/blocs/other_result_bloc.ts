@@ -5,6 +5,7 @@ import type { DataState } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { ResultRepository } from '../../../domain/repositories/results_repository';
+import { loadWithStates } from '../../check_results/blocs/load_with_states';
 import { kGameSelectorTable } from './game_selector_table';
 import {
   GamesForZadeEvent,
@@ -74,18 +75,17 @@ export class OtherResultBloc extends Bloc<OtherResultEvent, OtherResultState> {
     });
   }
 
-  private async load<T>(
+  private load<T>(
     emit: Emitter<OtherResultState>,
     request: () => Promise<DataState<T>>,
     success: (data: T) => OtherResultState,
   ): Promise<void> {
-    emit(SorteosLoading);
-    const answer = await request();
-    if (answer instanceof DataFailed) {
-      const error = ErrorResponse.fromDataFailed(answer);
-      emit(new OtherResultsError(error.message, error.statusCode));
-    } else {
-      emit(success(answer.data));
-    }
+    return loadWithStates(
+      emit,
+      SorteosLoading,
+      request,
+      success,
+      (message, code) => new OtherResultsError(message, code),
+    );
   }
 }

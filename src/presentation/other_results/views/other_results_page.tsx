@@ -13,8 +13,7 @@ import type { GameImageSelector } from '../../../domain/entities/game_image_sele
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { ResultRepository } from '../../../domain/repositories/results_repository';
 import { showBulletins } from '../../check_results/views/check_results_page';
-import { Gap, ResultsBand, ResultsScreen } from '../../check_results/views/widgets/results_frame';
-import { assetImage } from '../../widgets/asset_image';
+import { Gap, ImageButton, ResultsBand, ResultsScreen } from '../../check_results/views/widgets/results_frame';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
@@ -222,14 +221,11 @@ function OtherResultsView({ bloc, idGame: firstGame, product: firstProduct, dire
       <Gap height={15} />
       <VrCarouselImageSelector items={carousel} selectedKey={firstDrawsGameId(firstGame)} onChanged={changeGame} />
       {direct && (
-        <button
-          type="button"
-          aria-label="Consulta por código QR"
-          onClick={() => void navigator.pushNamed('/checkResults')}
-          style={{ border: 'none', background: 'transparent', padding: 0, alignSelf: 'center', cursor: 'pointer' }}
-        >
-          <img src={assetImage('btn_consulta_qr.png')} alt="" style={{ height: 90, display: 'block' }} />
-        </button>
+        <ImageButton
+          label="Consulta por código QR"
+          image="btn_consulta_qr.png"
+          onTap={() => void navigator.pushNamed('/checkResults')}
+        />
       )}
       <Gap height={15} />
       {game.id !== GameIds.tirak && (

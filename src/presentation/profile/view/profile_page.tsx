@@ -2,10 +2,8 @@ import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import {
   colorFromArgb,
-  kNavy,
   textStyleDarkGreenBold,
   textStyleOrangeRegularUnderlined,
-  textStyleWhiteLogoutMedium,
 } from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
@@ -19,15 +17,13 @@ import { kExampleEmail, kExamplePhone } from '../../Login/view/form_helpers';
 import { assetImage } from '../../widgets/asset_image';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
-import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
-import { VrAppbarAddIcon } from '../../widgets/vr_appbar_icon';
-import { AppbarBackButton } from '../../widgets/wdg_appbar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { ProfileBloc } from '../blocs/profile_bloc';
 import { InitialProfileEvent } from '../blocs/profile_event';
 import { ProfileLoading, ProfileRemoteError, ProfileSuccess } from '../blocs/profile_state';
@@ -141,21 +137,7 @@ function ProfilePageView({ bloc }: { bloc: ProfileBloc }) {
       data-testid="profile-page"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          flexShrink: 0,
-          backgroundColor: kNavy,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-        }}
-      >
-        <AppbarBackButton />
-        <h1 style={{ ...textStyleWhiteLogoutMedium(), margin: 0, flex: 1, textAlign: 'left' }}>Perfil de usuario</h1>
-        <VrAppbarAddIcon />
-        <KtAppbarCartAction count={-1} onTap={() => void navigator.pushNamed('/carrito', false)} />
-      </header>
+      <PageAppBar title="Perfil de usuario" withLogo />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 5, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 20, flexShrink: 0 }} />
         <div style={{ height: 140, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>

@@ -1,53 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../config/routes/navigator';
-import {
-  colorFromArgb,
-  customTextStyle,
-  kNavy,
-  textStyleWhiteLogoutMedium,
-} from '../../../../config/styles/textstyles';
-import { KtAppbarCartAction } from '../../../widgets/kt_appbar_cart_action';
-import { VrAppbarAddIcon } from '../../../widgets/vr_appbar_icon';
-import { BackArrowIcon, kAppbarHeight } from '../../../widgets/wdg_appbar';
-
-/** The results screens' app bar: back, "Consultar resultados", the logo when asked for, and the cart. */
-export function ResultsAppBar({ withLogo = false }: { withLogo?: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: kAppbarHeight,
-        flexShrink: 0,
-        backgroundColor: kNavy,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Atrás"
-        onClick={() => navigator.pop()}
-        style={{
-          width: 56,
-          height: 56,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <BackArrowIcon color="#ffffff" />
-      </button>
-      <h1 style={{ ...textStyleWhiteLogoutMedium(), margin: 0, flex: 1, textAlign: 'left' }}>Consultar resultados</h1>
-      {withLogo && <VrAppbarAddIcon />}
-      <KtAppbarCartAction count={-1} onTap={() => void navigator.pushNamed('/carrito', false)} />
-    </header>
-  );
-}
+import { colorFromArgb, customTextStyle, kNavy } from '../../../../config/styles/textstyles';
+import { assetImage } from '../../../widgets/asset_image';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 
 /** A full-width grey strip with a navy heading. */
 export function ResultsBand({ children }: { children: ReactNode }) {
@@ -69,7 +23,7 @@ export function ResultsBand({ children }: { children: ReactNode }) {
 export function ResultsScreen({ withLogo, children }: { withLogo?: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#ffffff' }}>
-      <ResultsAppBar withLogo={withLogo} />
+      <PageAppBar title="Consultar resultados" withLogo={withLogo} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {/* Its own height: the scroll view must not squeeze the carousels. */}
         <div style={{ flexShrink: 0, flexGrow: 1, display: 'flex', flexDirection: 'column' }}>{children}</div>
@@ -80,4 +34,18 @@ export function ResultsScreen({ withLogo, children }: { withLogo?: boolean; chil
 
 export function Gap({ height }: { height: number }) {
   return <div style={{ height, flexShrink: 0 }} />;
+}
+
+/** A centred picture button 90 high (the scan and QR buttons). */
+export function ImageButton({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, alignSelf: 'center', cursor: 'pointer' }}
+    >
+      <img src={assetImage(image)} alt="" style={{ height: 90, display: 'block' }} />
+    </button>
+  );
 }
