@@ -16,6 +16,9 @@ test('a tile opens its game results; two typed numbers, grouped, check against a
   await openResultsFromTile(page, 'Krendo');
   await expect(page.getByRole('img', { name: 'krendo', exact: true })).toHaveAttribute('aria-current', 'true');
   await screenshot(page, 'results-direct');
+  await page.getByTestId('lista-boletos').scrollIntoViewIfNeeded();
+  await screenshot(page, 'results-direct-game-list');
+  await page.getByText('Desliza para consultar').scrollIntoViewIfNeeded();
   const form = ticketForm(page);
   await expect(form.getByText(/Ingresa los 6 dígitos/)).toHaveCount(0);
   await expect(page.getByText(/Ingresa los 6 dígitos de la combinación principal/)).toBeVisible();

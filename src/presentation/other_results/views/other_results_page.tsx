@@ -14,6 +14,7 @@ import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { ResultRepository } from '../../../domain/repositories/results_repository';
 import { showBulletins } from '../../check_results/views/check_results_page';
 import { Gap, ImageButton, ResultsBand, ResultsScreen } from '../../check_results/views/widgets/results_frame';
+import { ListaBoletosPage } from '../../compra/views/lista_boletos_page';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
@@ -323,6 +324,7 @@ function OtherResultsView({ bloc, idGame: firstGame, product: firstProduct, dire
         />
       </div>
       <Gap height={25} />
+      <ListaBoletosPage />
     </ResultsScreen>
   );
 }
