@@ -62,7 +62,7 @@ test("a draw's bulletin opens as a picture and downloads; the oldest draw has no
   await screenshot(page, 'results-bulletin');
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Descargar imagen' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^velmora_\d{14}\.\w+$/);
+  expect((await download).suggestedFilename()).toMatch(/^velmora_\d{8}_\d{6}\.\w+$/);
   await expect(dialog).toHaveCount(0);
 
   await choose(form, 'Número de sorteo', draws.at(-1) ?? '');

@@ -8,9 +8,9 @@ import type { GamesResultsModel } from '../../../data/models/games_results_model
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { ResultRepository } from '../../../domain/repositories/results_repository';
 import { assetImage } from '../../widgets/asset_image';
-import { useBuildContext, type BuildContext } from '../../widgets/build_context';
+import { useBuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
-import { showCustomTwoButtonsNotDismissibleDialog, showImageDialog } from '../../widgets/show_dialog';
+import { showImageDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { combinationRows } from '../../widgets/vr_carousel_ultimo_sorteo';
 import { VrCarouselUltimoSorteo } from '../../widgets/vr_carousel_ultimo_sorteo';
@@ -22,7 +22,7 @@ import {
   OtherWinnerSuccess,
   ResultsError,
 } from '../blocs/check_result_state';
-import type { BoletinResultModel } from '../../../data/models/boletin_result_model';
+import { showBulletins } from './widgets/show_bulletins';
 import { Gap, ImageButton, ResultsBand, ResultsScreen } from './widgets/results_frame';
 
 const kCardLogos: Readonly<Record<number, { logo: string; amount: boolean; background?: number }>> = {
@@ -47,23 +47,6 @@ export function resultCardLook(idLotteryGame: number): { logo: string; amount: b
 /** The grid's height: half the number of results times 255. */
 export function resultsGridHeight(count: number): number {
   return (count / 2) * 255;
-}
-
-/** Opens the first bulletin's picture with its download, or says there is none. */
-export function showBulletins(context: BuildContext, boletines: readonly BoletinResultModel[], onClose: () => void) {
-  if (boletines.length === 0) {
-    showCustomTwoButtonsNotDismissibleDialog(
-      'Reintentar',
-      context,
-      'warning.png',
-      'Lo sentimos no hay boletín para presentar',
-      'Lo sentimos',
-      { errorCode: 404 },
-    );
-    return;
-  }
-  const image = boletines[0].urlImgLarge;
-  if (image !== '') showImageDialog(context, () => undefined, onClose, image, { showDownload: true });
 }
 
 export function CheckResultsPage() {

@@ -12,7 +12,7 @@ import type { SorteoModel } from '../../../data/models/SorteoModel';
 import type { GameImageSelector } from '../../../domain/entities/game_image_selector';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { ResultRepository } from '../../../domain/repositories/results_repository';
-import { showBulletins } from '../../check_results/views/check_results_page';
+import { showBulletins } from '../../check_results/views/widgets/show_bulletins';
 import { Gap, ImageButton, ResultsBand, ResultsScreen } from '../../check_results/views/widgets/results_frame';
 import { ListaBoletosPage } from '../../compra/views/lista_boletos_page';
 import { BaseForm } from '../../widgets/base_form';
