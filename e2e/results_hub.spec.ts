@@ -140,6 +140,7 @@ test.describe('scanning a ticket', () => {
       await bingo.waitForLoadState();
       expect(bingo.url()).toMatch(/^https:\/\/bingo\.sandbox\.invalid\/VRGorvix/);
       await expect(page.getByText('QR Code or barcode')).toBeVisible();
+      await screenshot(page, 'results-qr-reader');
       await expect(page.getByTestId('ticket-code')).toHaveCount(0);
     });
   });
