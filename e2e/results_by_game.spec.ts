@@ -58,7 +58,7 @@ test("a draw's bulletin opens as a picture and downloads; the oldest draw has no
   await choose(form, 'Número de sorteo', draws[0]);
   await form.getByRole('button', { name: 'Continuar' }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.locator('img[src*="boletin-3-"]')).toBeVisible();
+  await expect(dialog.getByTestId('promotional-box')).toBeVisible();
   await screenshot(page, 'results-bulletin');
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Descargar imagen' }).click();
