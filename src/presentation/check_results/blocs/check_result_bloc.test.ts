@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoletinSorteoParams } from '../../../core/params/boletin_sorteo_params';
 import { CheckResultsParams } from '../../../core/params/check_results_params';
-import { failure } from '../../Login/blocs/scripted_login_repository';
+import { failed } from '../../../test_kit/data_states';
 import { CheckResultBloc, isCheckFormValid } from './check_result_bloc';
 import {
   CheckBoletinSorteoResultsEvent,
@@ -11,7 +11,7 @@ import {
 } from './check_result_event';
 import type { BoletinSorteoSuccess, ListGamesSuccess } from './check_result_state';
 import { CheckResultsLoading, ResultsError, type CheckResultState } from './check_result_state';
-import { kNoLogin, ScriptedResultRepository } from './scripted_result_repository';
+import { kNoLogin, ScriptedResultRepository } from '../../../test_kit/scripted_result_repository';
 
 function story(script: ScriptedResultRepository) {
   const bloc = new CheckResultBloc(script.repository, kNoLogin);
@@ -66,7 +66,7 @@ describe('CheckResultBloc', () => {
     ['ticket check', new CheckResultsEvent(new CheckResultsParams({ ticketNumber: 'TT1' })), 'getResults'],
   ] as const)('turns a failed %s into its message and code', async (_label, event, operation) => {
     const script = new ScriptedResultRepository();
-    script.replies[operation] = failure(500, 'Sin conexión');
+    script.replies[operation] = failed(500, 'Sin conexión');
     const { bloc, states } = story(script);
     bloc.add(event);
     await vi.waitFor(() => expect(states).toHaveLength(2));

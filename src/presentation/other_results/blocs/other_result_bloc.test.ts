@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoletinSorteoParams } from '../../../core/params/boletin_sorteo_params';
 import { BoletoSorteoParams } from '../../../core/params/boleto_sorteo_params';
-import { failure } from '../../Login/blocs/scripted_login_repository';
-import { kNoLogin, ScriptedResultRepository } from '../../check_results/blocs/scripted_result_repository';
+import { failed } from '../../../test_kit/data_states';
+import { kNoLogin, ScriptedResultRepository } from '../../../test_kit/scripted_result_repository';
 import { firstDrawsGameId } from './game_selector_table';
 import { OtherResultBloc } from './other_result_bloc';
 import {
@@ -75,7 +75,7 @@ describe('OtherResultBloc', () => {
     [500, 1],
   ])('a %i on the playable games emits %i states', async (status, count) => {
     const script = new ScriptedResultRepository();
-    script.replies.getLotteryGames = failure(status, 'No');
+    script.replies.getLotteryGames = failed(status, 'No');
     const { bloc, states } = story(script);
     bloc.add(new GamesForZadeEvent());
     bloc.add(new RielGamesEvent());
@@ -85,7 +85,7 @@ describe('OtherResultBloc', () => {
 
   it('turns failed draws into their message and code', async () => {
     const script = new ScriptedResultRepository();
-    script.replies.getSorteos = failure(500, 'Sin conexión');
+    script.replies.getSorteos = failed(500, 'Sin conexión');
     const { bloc, states } = story(script);
     bloc.add(new InitialOtherResultEvent('3'));
     await vi.waitFor(() => expect(states).toHaveLength(2));

@@ -1,11 +1,11 @@
-import { DataSuccess, type DataState } from '../../../core/resources/data_state';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import type { ResultRepository } from '../../../domain/repositories/results_repository';
+import { DataSuccess, type DataState } from '../core/resources/data_state';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
+import type { ResultRepository } from '../domain/repositories/results_repository';
 
 type Operation = Exclude<keyof ResultRepository, never>;
 
 /**
- * The results operations answered from scripts (test fixture for the results blocs): each call is recorded with
+ * The results operations answered from scripts: each call is recorded with
  * its argument in `calls`; an operation without a script answers an empty success.
  */
 export class ScriptedResultRepository {
