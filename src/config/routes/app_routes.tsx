@@ -175,6 +175,10 @@ const selectGamePage = onDemand(
 const otherResultsPages = () => import('../../presentation/other_results/views/other_results_page');
 const otherResultsPage = onDemand(otherResultsPages, (module) => module.VrOtherResultsPage);
 const otherResultsDirectPage = onDemand(otherResultsPages, (module) => module.VrOtherResultsDirectPage);
+const historialMainPage = onDemand(
+  () => import('../../presentation/historial/views/historial_main_page'),
+  (module) => module.HistorialMainPage,
+);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
@@ -312,6 +316,7 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
       />
     ),
   ],
+  ['/historial', () => <historialMainPage.Page />],
   ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   [
     '/noNetwork',

@@ -17,7 +17,7 @@ import { showPageError } from '../../widgets/show_page_error';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
 import { CarritoBloc } from '../blocs/carrito_bloc';
-import { CartVeil } from './cart_veil';
+import { PageVeil } from '../../widgets/page_veil';
 import { GetCarritoRemoteEvent } from '../blocs/carrito_event';
 import { GetCarritoLoading, GetCarritoRemoteError, GetCarritoRemoteSuccess } from '../blocs/carrito_state';
 import { moneyText } from './carrito_texts';
@@ -99,7 +99,7 @@ function CarritoView({ bloc }: { bloc: CarritoBloc }) {
           )}
           {showing === 'empty' && <EmptyCart onTap={() => navigator.pop()} />}
         </FadeSwitcher>
-        {loading && <CartVeil testId="cart-loading" />}
+        {loading && <PageVeil testId="cart-loading" />}
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ import { parseColorText } from '../../widgets/vr_products_grid';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { NetworkImage } from '../../widgets/network_image';
 import { CarritoBloc } from '../blocs/carrito_bloc';
-import { CartVeil } from './cart_veil';
+import { PageVeil } from '../../widgets/page_veil';
 import { DeleteCarritoItemRemoteEvent, GetCarritoRemoteEvent } from '../blocs/carrito_event';
 import {
   DeleteCarritoLoading,
@@ -112,7 +112,7 @@ function CarritoSorteoView({ bloc, item }: { bloc: CarritoBloc; item: CarritoIte
             )}
           </FadeSwitcher>
         </div>
-        {deleting && <CartVeil testId="cart-deleting" />}
+        {deleting && <PageVeil testId="cart-deleting" />}
       </div>
     </div>
   );

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { VrLoadingPull } from './vr_loading';
+
+export const kLoadMoreWaitMs = 1000;
+const kFooterHeight = 30;
+
+export interface VrLoadMoreListProps {
+  children: ReactNode;
+  /** Called once the footer has shown its spinner for `waitMs` after the end of the list was reached. */
+  onLoadMore: () => void;
+  /** While set (a page is being asked for), reaching the end starts nothing. */
+  disabled?: boolean;
+  waitMs?: number;
+  testId?: string;
+}
+
+/** A scrolling list that asks for more at its end (no pull-down refresh), with a spinner in its footer while it waits. */
+export function VrLoadMoreList({
+  children,
+  onLoadMore,
+  disabled = false,
+  waitMs = kLoadMoreWaitMs,
+  testId,
+}: VrLoadMoreListProps) {
+  const [pulling, setPulling] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onLoadMore);
+  useEffect(() => {
+    latest.current = onLoadMore;
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onScroll = (element: HTMLDivElement) => {
+    if (disabled || pulling) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - kFooterHeight / 2) return;
+    setPulling(true);
+    timer.current = setTimeout(() => {
+      setPulling(false);
+      latest.current();
+    }, waitMs);
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', overflowY: 'auto' }}
+      onScroll={(event) => onScroll(event.currentTarget)}
+    >
+      {children}
+      <div style={{ height: kFooterHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {pulling && <VrLoadingPull />}
+      </div>
+    </div>
+  );
+}
