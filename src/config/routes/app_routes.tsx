@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { CarritoItem } from '../../data/models/carrito_item';
+import { HistorialDetailParams } from '../../core/params/historial_detail_params';
 import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
 import { BeneficiarioParams } from '../../core/params/beneficiario_params';
@@ -43,6 +44,8 @@ const isPurchaseResponse = (value: unknown): value is PurchaseResponse => value 
 const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
+const isHistorialDetailParams = (value: unknown): value is HistorialDetailParams =>
+  value instanceof HistorialDetailParams;
 const isCompraBoletoParams = (value: unknown): value is CompraBoletoParams => value instanceof CompraBoletoParams;
 
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
@@ -178,6 +181,10 @@ const otherResultsDirectPage = onDemand(otherResultsPages, (module) => module.Vr
 const historialMainPage = onDemand(
   () => import('../../presentation/historial/views/historial_main_page'),
   (module) => module.HistorialMainPage,
+);
+const historialDetailPage = onDemand(
+  () => import('../../presentation/historial/views/historial_detail_page'),
+  (module) => module.HistorialDetailPage,
 );
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
@@ -317,6 +324,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     ),
   ],
   ['/historial', () => <historialMainPage.Page />],
+  [
+    '/historialDetalle',
+    (argument) => (
+      <historialDetailPage.Page
+        params={expectArgument('/historialDetalle', argument, isHistorialDetailParams, 'a HistorialDetailParams')}
+      />
+    ),
+  ],
   ['/pdf', (argument) => <vrPdf.Page url={expectArgument('/pdf', argument, isText, 'a document address')} />],
   [
     '/noNetwork',

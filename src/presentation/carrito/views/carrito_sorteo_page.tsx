@@ -7,15 +7,12 @@ import { Utils } from '../../../core/utils/utils';
 import type { CarritoItem } from '../../../data/models/carrito_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { useScreenSize } from '../../../core/screen/screen_adapter';
 import { useBuildContext } from '../../widgets/build_context';
 import { FadeSwitcher } from '../../widgets/fade_switcher';
+import { GameBanner } from '../../widgets/game_banner';
 import { showPageError } from '../../widgets/show_page_error';
-import { VrFadeInImageNetwork } from '../../widgets/vr_fadein_image_network';
 import { VrLoading } from '../../widgets/vr_loading';
-import { parseColorText } from '../../widgets/vr_products_grid';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
-import { NetworkImage } from '../../widgets/network_image';
 import { CarritoBloc } from '../blocs/carrito_bloc';
 import { PageVeil } from '../../widgets/page_veil';
 import { DeleteCarritoItemRemoteEvent, GetCarritoRemoteEvent } from '../blocs/carrito_event';
@@ -101,7 +98,7 @@ function CarritoSorteoView({ bloc, item }: { bloc: CarritoBloc; item: CarritoIte
       <WdgAppbar title={<span style={textStyleWhiteMedium()}>Carrito de compras</span>} withoutCart />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <GameBanner item={item} />
+          <GameBanner config={item.config} alt={item.nameGame} radius={20} testId="cart-game-banner" />
           <FadeSwitcher showing={loading ? 'loading' : 'lines'}>
             {loading ? (
               <div style={{ height: 100, position: 'relative' }}>
@@ -113,34 +110,6 @@ function CarritoSorteoView({ bloc, item }: { bloc: CarritoBloc; item: CarritoIte
           </FadeSwitcher>
         </div>
         {deleting && <PageVeil testId="cart-deleting" />}
-      </div>
-    </div>
-  );
-}
-
-function GameBanner({ item }: { item: CarritoItem }) {
-  const { width, height } = useScreenSize();
-  const { config } = item;
-  return (
-    <div
-      data-testid="cart-game-banner"
-      style={{
-        position: 'relative',
-        height: height / 7,
-        borderRadius: '0 0 20px 20px',
-        overflow: 'hidden',
-        background: `linear-gradient(to bottom right, ${parseColorText(config.colorBackgroundSecond)}, ${parseColorText(config.colorBackground)})`,
-      }}
-    >
-      {config.imageBackground !== '' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <NetworkImage image={config.imageBackground} width="100%" height="100%" fit="cover" />
-        </div>
-      )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: width / 3, height: '70%' }}>
-          <VrFadeInImageNetwork image={config.logo} fit="contain" alt={item.nameGame} />
-        </div>
       </div>
     </div>
   );
