@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HistorialDetailParams } from '../../../core/params/historial_detail_params';
-import { encodeJson, expectJson, parseJson, type JsonInput } from '../../../core/utils/json_reader';
+import { encodeJson, expectJson, parseJson } from '../../../core/utils/json_reader';
 import { HistorialDetalleItem } from '../../../data/models/historial_detalle_item';
 import { detailLines } from './historial_detail_page';
 
@@ -20,7 +20,7 @@ const detail = (gameId: number, extra: Record<string, unknown> = {}) =>
             ...extra,
           },
           status: 'Exitosa',
-        } as JsonInput),
+        }),
       ),
       'object',
     ),
