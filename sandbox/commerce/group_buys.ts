@@ -1,5 +1,6 @@
 import type { SandboxContext, User } from '../context';
 import { seededGroups } from '../fixtures/groups';
+import { seedHistoryGroupBuys } from '../fixtures/history';
 import type { CartLine, GameSnapshot, Order } from './orders';
 import { orderBook, orderDetailJson, paidDocumentUrl } from './orders';
 import { cents, formatDateTime, money } from './pricing';
@@ -86,6 +87,7 @@ export function groupBook(ctx: SandboxContext): GroupBook {
         })),
       });
     }
+    seedHistoryGroupBuys(ctx, book);
     return book;
   });
 }

@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { seedHistoryOrders } from '../fixtures/history';
 import { cents, formatDateTime, formatDay, money, parseDay, pickDigitsProductId } from './pricing';
 import type { Play } from './pricing';
 
@@ -152,7 +153,11 @@ export interface OrderBook {
 }
 
 export function orderBook(ctx: SandboxContext): OrderBook {
-  return ctx.slice<OrderBook>('orders', () => ({ nextOrderId: 1201, orders: new Map(), tickets: new Map() }));
+  return ctx.slice<OrderBook>('orders', () => {
+    const book: OrderBook = { nextOrderId: 1201, orders: new Map(), tickets: new Map() };
+    seedHistoryOrders(ctx, book);
+    return book;
+  });
 }
 
 /** The known order security code of the sandbox. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxApp } from '../app';
 import { flagshipAdd, gatewayCall, purchaseBody, registerCard, saveCardBody } from '../commerce/test_kit';
 import { cardOtp } from '../fixtures/gateway_cards';
+import { seededRegularOrderCount } from '../fixtures/history';
 import { call, guestToken, testSandbox, userToken } from '../test_helpers';
 
 let sandbox: SandboxApp;
@@ -109,13 +110,13 @@ describe('saved cards', () => {
 });
 
 describe('purchase history', () => {
-  async function buyTimes(token: string, times: number) {
+  async function buyTimes(token: string, times: number, paymentMethodId = 501) {
     for (let i = 0; i < times; i++) {
       await call(sandbox, 'POST', '/api/shopping-cart', {
         token,
         body: await flagshipAdd(sandbox, token, String(10000 + i), ['1']),
       });
-      await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(501) });
+      await call(sandbox, 'POST', '/api/order/purchase', { token, body: purchaseBody(paymentMethodId) });
     }
   }
 
@@ -142,6 +143,49 @@ describe('purchase history', () => {
       [],
     );
     expect((await call(sandbox, 'GET', `/api/order/${orderId}?idGame=1`, { token: other })).status).toBe(403);
+  });
+
+  it('a seeded history of more than two pages, every game and status, and orders placed later come first', async () => {
+    const token = await userToken(sandbox, 'history');
+    const page = async (offset: number) =>
+      (await call(sandbox, 'GET', `/api/order/records?limit=10&offset=${offset}`, { token })).json.records as Json[];
+    const seeded = [...(await page(0)), ...(await page(10)), ...(await page(20))];
+    expect(seeded).toHaveLength(seededRegularOrderCount);
+    expect(new Set(seeded.map((r) => r.lotteryGame))).toEqual(
+      new Set(['1', '2', '12', '3', '13', '14', '4', '6', '11']),
+    );
+    expect(new Set(seeded.map((r) => r.status))).toEqual(new Set(['Exitosa', 'Rechazada', 'Pendiente']));
+    const ids = seeded.map((r) => r.orderId as number);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    for (const record of seeded) {
+      const detail = await call(
+        sandbox,
+        'GET',
+        `/api/order/${String(record.orderId)}?idGame=${String(record.lotteryGame)}`,
+        {
+          token,
+        },
+      );
+      expect(detail.status).toBe(200);
+    }
+    await buyTimes(token, 1, 504);
+    const [newest] = await page(0);
+    expect(newest.orderId).toBeGreaterThan(ids[0]);
+  });
+
+  it('the history user has group purchases with members in every state', async () => {
+    const token = await userToken(sandbox, 'history');
+    const records = (await call(sandbox, 'GET', '/api/order/group/records?limit=10&offset=0', { token })).json
+      .records as Json[];
+    expect(records.map((r) => r.groupBuyDetails)).toEqual([
+      { Terminado: 0, Rechazado: 0, EnProceso: 2 },
+      { Terminado: 1, Rechazado: 1, EnProceso: 1 },
+      { Terminado: 3, Rechazado: 0, EnProceso: 0 },
+    ]);
+    const main = await userToken(sandbox);
+    expect(
+      (await call(sandbox, 'GET', '/api/order/group/records?limit=10&offset=0', { token: main })).json.records,
+    ).toEqual([]);
   });
 
   it.each([
