@@ -10,6 +10,8 @@ export const mainUser = {
   birthday: '12/04/1988',
 };
 export const secondUser = { document: '0926687856', email: 'irena.solvay@correo.test', password: 'Suerte.2026' };
+/** Has a seeded purchase history of 23 regular orders (1001 to 1023) and three group purchases. */
+export const historyUser = { document: '0803456722', email: 'maren.ostal@correo.test', password: 'Compras.2026' };
 
 /** Home after the promotional pop-up, which each new shell shows once. */
 export async function reachHome(page: Page): Promise<void> {
@@ -70,8 +72,12 @@ export async function skipOnboarding(page: Page): Promise<void> {
 }
 
 export async function loginAsMainUser(page: Page): Promise<void> {
+  await loginAs(page, mainUser);
+}
+
+export async function loginAs(page: Page, user: { document: string; password: string }): Promise<void> {
   await openLogin(page);
-  await fillLoginById(page, mainUser.document, mainUser.password);
+  await fillLoginById(page, user.document, user.password);
   await loginButton(page).click();
   await skipOnboarding(page);
 }
