@@ -5,14 +5,20 @@ import type { CarritoItem } from '../../../data/models/carrito_item';
 import { assetImage } from '../../widgets/asset_image';
 import { buttonResetStyle } from '../../widgets/decoration_tween';
 import { tintedImage } from '../../widgets/field_icons';
+import {
+  BingoNumero,
+  JackpotNumero,
+  PlayNumero,
+  jsonField,
+  jsonTexts,
+  kBingoPurple,
+  kJackpotDarkGreen,
+  kJackpotGreen,
+  playTypeLogo,
+} from '../../widgets/order_ticket_numbers';
 import { VrNumero } from '../../widgets/vr_numero';
 import { CartGameCodes, deleteText, tileNumber } from './carrito_texts';
 
-const kJackpotGreen = colorFromArgb(0xff18a852);
-const kJackpotDarkGreen = colorFromArgb(0xff136d37);
-const kBingoPurple = colorFromArgb(0xff4d4284);
-const kBingoPale = colorFromArgb(0xffc8d0ff);
-const kPickDigitsAccent = colorFromArgb(0xff6c17e2);
 const kCaptionGrey = colorFromArgb(0xff383838);
 
 /** The numbers a line shows as tiles: its plays for the pick-digits game, its picked numbers otherwise. */
@@ -20,28 +26,6 @@ export function lineNumbers(line: CarritoItem): readonly JsonValue[] {
   if (line.loterteryCode !== CartGameCodes.pickDigits) return line.pickedNumbers;
   const plays = line.zadeTypePickedNumbers;
   return Array.isArray(plays) ? (plays as JsonArray) : [];
-}
-
-function playLogo(line: CarritoItem): string {
-  switch (line.productType) {
-    case 'Tirak2':
-      return line.config.logoTirak2;
-    case 'Tirak3':
-      return line.config.logoTirak3;
-    case 'Tirak4':
-      return line.config.logoTirak4;
-    default:
-      return '';
-  }
-}
-
-function texts(value: JsonValue | undefined): string[] {
-  return Array.isArray(value) ? (value as JsonArray).map((item) => jsonTextForm(item)) : [];
-}
-
-function text(part: JsonObject, key: string): string {
-  const value = part.get(key);
-  return value === undefined || value === null ? '' : jsonTextForm(value);
 }
 
 interface TileProps {
@@ -65,29 +49,17 @@ function CarritoTile({ line, element, onDelete }: TileProps) {
     card = kJackpotGreen;
     captionText = 'Boleto Solvano';
     captionColor = kWhite;
-    display = (
-      <VrNumero
-        num={bare}
-        gameId={code}
-        selections={line.fractions}
-        caption="Número de cartón"
-        panelColor={kJackpotGreen}
-        panelBorderColor={kJackpotDarkGreen}
-        circleBorderColor={kJackpotDarkGreen}
-        fractioned
-        compact
-      />
-    );
+    display = <JackpotNumero num={bare} gameId={code} selections={line.fractions} />;
     if (part instanceof Map) {
       const ostrel = part as JsonObject;
       foot = (
         <div data-testid="ostrel-foot" style={{ background: kJackpotDarkGreen, padding: '8px 0 4px' }}>
           <div style={{ ...customTextStyle(kWhite, 'heavy', 12), textAlign: 'center' }}>Boleto Ostrel</div>
           <VrNumero
-            num={text(ostrel, 'num')}
+            num={jsonField(ostrel, 'num')}
             gameId={code}
-            fractions={texts(ostrel.get('fractions'))}
-            snackImage={text(ostrel, 'snackImage')}
+            fractions={jsonTexts(ostrel.get('fractions'))}
+            snackImage={jsonField(ostrel, 'snackImage')}
             panelColor={kJackpotDarkGreen}
             panelBorderColor={kJackpotGreen}
             secondChance
@@ -103,34 +75,16 @@ function CarritoTile({ line, element, onDelete }: TileProps) {
     card = kBingoPurple;
     captionText = 'Boleto';
     captionColor = kWhite;
-    display = (
-      <VrNumero
-        num={bare}
-        gameId={code}
-        bingos={selection?.bingos ?? []}
-        snackImage={selection?.snackImage ?? ''}
-        caption="Número de boleto"
-        panelColor={kBingoPurple}
-        panelBorderColor={kBingoPale}
-        imageBorderColor={kBingoPale}
-        fractioned
-        compact
-      />
-    );
+    display = <BingoNumero num={bare} gameId={code} selection={selection} />;
   } else if (code === CartGameCodes.pickDigits && number instanceof Map) {
     captionText = 'Combinación';
     const play = new Map([...(number as JsonObject)].map(([key, value]) => [key, jsonTextForm(value)]));
     display = (
-      <VrNumero
-        num={play}
+      <PlayNumero
+        play={play}
         gameId={line.gameId}
         selections={line.fractions}
-        caption="Número"
-        panelColor={kPickDigitsAccent}
-        panelBorderColor={kPickDigitsAccent}
-        logoUrl={playLogo(line)}
-        fractioned
-        compact
+        logoUrl={playTypeLogo(line.config, line.productType)}
       />
     );
   } else {

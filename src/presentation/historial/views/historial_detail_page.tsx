@@ -24,6 +24,17 @@ import { GameBanner } from '../../widgets/game_banner';
 import { PageVeil } from '../../widgets/page_veil';
 import { showCustomDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
+import {
+  BingoNumero,
+  JackpotNumero,
+  PlayNumero,
+  jsonField,
+  jsonTexts,
+  kBingoPurple,
+  kJackpotDarkGreen,
+  kJackpotGreen,
+  playTypeLogo,
+} from '../../widgets/order_ticket_numbers';
 import { VrNumero } from '../../widgets/vr_numero';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
@@ -36,11 +47,6 @@ import {
   GetDetalleHistorialRemoteSuccess,
 } from '../blocs/historial_state';
 
-const kJackpotGreen = colorFromArgb(0xff18a852);
-const kJackpotDarkGreen = colorFromArgb(0xff136d37);
-const kBingoPurple = colorFromArgb(0xff4d4284);
-const kBingoPale = colorFromArgb(0xffc8d0ff);
-const kPickDigitsAccent = colorFromArgb(0xff6c17e2);
 const kDark = colorFromArgb(0xff383838);
 
 /** "/historialDetalle": one regular order of the history, laid out by the game the list gave. */
@@ -169,24 +175,6 @@ function ticketList(detail: HistorialDetalleItem, routeGameId: string): readonly
   return Array.isArray(plays) ? (plays as JsonArray) : [];
 }
 
-function playLogo(detail: HistorialDetalleItem): string {
-  const logos: Record<string, string> = {
-    Tirak2: detail.config.logoTirak2,
-    Tirak3: detail.config.logoTirak3,
-    Tirak4: detail.config.logoTirak4,
-  };
-  return logos[detail.productType] ?? '';
-}
-
-function texts(value: JsonValue | undefined): string[] {
-  return Array.isArray(value) ? (value as JsonArray).map((item) => jsonTextForm(item)) : [];
-}
-
-function field(part: JsonObject, key: string): string {
-  const value = part.get(key);
-  return value === undefined || value === null ? '' : jsonTextForm(value);
-}
-
 function OstrelPart({ part }: { part: JsonObject }) {
   return (
     <div
@@ -195,10 +183,10 @@ function OstrelPart({ part }: { part: JsonObject }) {
     >
       <div style={{ ...customTextStyle(kWhite, 'heavy', 12), textAlign: 'center' }}>Boleto Ostrel</div>
       <VrNumero
-        num={field(part, 'num')}
+        num={jsonField(part, 'num')}
         fractionsTitle="Boleto Ostrel"
-        fractions={texts(part.get('fractions'))}
-        snackImage={field(part, 'snackImage')}
+        fractions={jsonTexts(part.get('fractions'))}
+        snackImage={jsonField(part, 'snackImage')}
         panelColor={kJackpotDarkGreen}
         caption="Número de cartón"
         secondChance
@@ -245,38 +233,13 @@ function TicketCard({
   if (routeGameId === GameIds.dunmar) {
     const bare = jsonTextForm(number);
     header = <Band text="Boleto Solvano" color={kJackpotGreen} />;
-    display = (
-      <VrNumero
-        num={bare}
-        gameId={routeGameId}
-        selections={detail.fractions}
-        caption="Número de cartón"
-        panelColor={kJackpotGreen}
-        panelBorderColor={kJackpotDarkGreen}
-        circleBorderColor={kJackpotDarkGreen}
-        fractioned
-        compact
-      />
-    );
+    display = <JackpotNumero num={bare} gameId={routeGameId} selections={detail.fractions} />;
     foot = ostrel(bare);
   } else if (routeGameId === GameIds.gorvix) {
     const bare = jsonTextForm(number);
     const selection = detail.fractions.get(bare);
     header = <Band text="Boleto" color={kBingoPurple} />;
-    display = (
-      <VrNumero
-        num={bare}
-        gameId={routeGameId}
-        bingos={selection?.bingos ?? []}
-        snackImage={selection?.snackImage ?? ''}
-        caption="Número de boleto"
-        panelColor={kBingoPurple}
-        panelBorderColor={kBingoPale}
-        imageBorderColor={kBingoPale}
-        fractioned
-        compact
-      />
-    );
+    display = <BingoNumero num={bare} gameId={routeGameId} selection={selection} />;
     foot = ostrel(bare);
   } else {
     const caption = routeGameId === '5' ? 'Entero' : 'Combinación';
@@ -288,16 +251,11 @@ function TicketCard({
         [...(number as JsonObject)].map(([key, value]) => [key.replace(/\s/g, ''), jsonTextForm(value)]),
       );
       display = (
-        <VrNumero
-          num={play}
+        <PlayNumero
+          play={play}
           gameId={routeGameId}
           selections={detail.fractions}
-          caption="Número"
-          panelColor={kPickDigitsAccent}
-          panelBorderColor={kPickDigitsAccent}
-          logoUrl={playLogo(detail)}
-          fractioned
-          compact
+          logoUrl={playTypeLogo(detail.config, detail.productType)}
         />
       );
     } else {
