@@ -30,6 +30,7 @@ import { VrCarouselUltimoSorteo } from '../../presentation/widgets/vr_carousel_u
 import { VrNumero } from '../../presentation/widgets/vr_numero';
 import { ProductsGrid } from '../../presentation/widgets/vr_products_grid';
 import { WdgButton } from '../../presentation/widgets/wdg_button';
+import { VrLoadMoreList } from '../../presentation/widgets/vr_load_more_list';
 import type { PreviewSection } from '../preview_registry';
 import { kSandbox } from './kit_a_sections';
 
@@ -369,6 +370,21 @@ function Numbers() {
   );
 }
 
+function LoadMore() {
+  const [rows, setRows] = useState(10);
+  return (
+    <div style={{ height: 240, border: '1px solid #e0e0e0' }}>
+      <VrLoadMoreList onLoadMore={() => setRows((count) => count + 10)}>
+        {Array.from({ length: rows }, (_, index) => (
+          <div key={index} style={{ padding: 12, borderBottom: '1px solid #eeeeee' }}>
+            Orden {index + 1} (desplace hasta el final para cargar diez más)
+          </div>
+        ))}
+      </VrLoadMoreList>
+    </div>
+  );
+}
+
 export const kitBSections: readonly PreviewSection[] = [
   { id: 'forms', title: 'Formulario y campos', Component: Forms },
   { id: 'pin', title: 'Código de seis dígitos', Component: Pin },
@@ -377,4 +393,5 @@ export const kitBSections: readonly PreviewSection[] = [
   { id: 'results', title: 'Últimos resultados', Component: Results },
   { id: 'onboarding', title: 'Bienvenida', Component: Onboarding },
   { id: 'numbers', title: 'Número de boleto', Component: Numbers },
+  { id: 'load-more', title: 'Lista que carga más', Component: LoadMore },
 ];
