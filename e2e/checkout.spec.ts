@@ -145,7 +145,8 @@ test('a purchase whose reply is lost is not placed again on "Reintentar": the em
   await expect(page.getByText('Lo sentimos')).toBeVisible();
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(checkout(page)).toHaveCount(0);
-  await expect(page.getByTestId('navigation-appbar')).toBeVisible();
+  // It went through: "Mis Compras" shows it.
+  await expect(page.getByTestId('historial-regular-card')).toHaveCount(1);
   expect((await requestLog()).filter((entry) => entry.operation === 'purchase')).toHaveLength(1);
   expect((await countOf(token())).items).toBe(0);
 });
