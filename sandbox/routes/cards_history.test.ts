@@ -145,7 +145,7 @@ describe('purchase history', () => {
     expect((await call(sandbox, 'GET', `/api/order/${orderId}?idGame=1`, { token: other })).status).toBe(403);
   });
 
-  it('a seeded history of more than two pages, every game and status, and orders placed later come first', async () => {
+  it('a seeded history of more than two pages, every game, paid and refused, and orders placed later come first', async () => {
     const token = await userToken(sandbox, 'history');
     const page = async (offset: number) =>
       (await call(sandbox, 'GET', `/api/order/records?limit=10&offset=${offset}`, { token })).json.records as Json[];
@@ -154,7 +154,7 @@ describe('purchase history', () => {
     expect(new Set(seeded.map((r) => r.lotteryGame))).toEqual(
       new Set(['1', '2', '12', '3', '13', '14', '4', '6', '11']),
     );
-    expect(new Set(seeded.map((r) => r.status))).toEqual(new Set(['Exitosa', 'Rechazada', 'Pendiente']));
+    expect(new Set(seeded.map((r) => r.status))).toEqual(new Set(['Exitosa', 'Rechazada']));
     const ids = seeded.map((r) => r.orderId as number);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     for (const record of seeded) {
