@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { loginAsMainUser } from './accounts_steps';
-import { addFlagshipLine, watchSessionToken } from './cart_steps';
+import { beneficiary, billing, checkout, chooseCard, toCardChoice, toCheckout } from './checkout_steps';
 import { clearFaults, injectFault, requestLog, resetSandbox, sandboxUrl } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
@@ -13,38 +12,10 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-const checkout = (page: Page) => page.getByTestId('checkout-page');
-const beneficiary = (page: Page) => page.getByTestId('beneficiario-page');
-const billing = (page: Page) => page.getByTestId('facturacion-page');
-
-/** A logged-in main user with one flagship ticket in the cart, on checkout. */
-async function toCheckout(page: Page): Promise<() => string> {
-  const token = watchSessionToken(page);
-  await loginAsMainUser(page);
-  await addFlagshipLine(token(), '1', [1]);
-  await page
-    .getByTestId('navigation-appbar')
-    .getByRole('button', { name: /^Carrito de compras/ })
-    .click();
-  await page.getByRole('button', { name: 'Ir a pagar' }).click();
-  await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
-  return token;
-}
-
-/** From checkout's "Continuar" through the prefilled forms to the card list; chooses the card ending `last4`. */
+/** From checkout through the prefilled forms; chooses the card ending `last4`. */
 async function fillPurchaseData(page: Page, last4: string): Promise<void> {
-  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
-  const form = beneficiary(page);
-  await expect(form.getByLabel('Nombre')).toHaveValue(/.+/);
-  await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
-  await form.getByRole('button', { name: 'Continuar' }).click();
-  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
-  await billing(page).getByRole('button', { name: 'Continuar' }).click();
-  await page
-    .getByTestId('lista-tarjetas')
-    .getByRole('button', { name: new RegExp(`Termina en ${last4}`) })
-    .click();
-  await expect(checkout(page).getByRole('button', { name: 'Realizar compra' })).toBeVisible();
+  await toCardChoice(page);
+  await chooseCard(page, last4);
 }
 
 async function countOf(token: string): Promise<{ items: number; orderId: number; status: string }> {
