@@ -68,6 +68,19 @@ describe('results', () => {
     expect(reply.json.title).toBe(wins ? '¡Felicitaciones!' : 'Sigue intentando');
   });
 
+  it.each([
+    ['the word', 'velmora', 1],
+    ['the game name of a flagship tile', 'Velmora', 2],
+    ['the game name', 'Velmora', 12],
+  ])('takes the flagship by %s (%s) with a draw of game %s', async (_label, product, gameId) => {
+    const reply = await call(sandbox, 'POST', '/api/lottery-games/result', {
+      token,
+      body: { product, sweepstakes: lastDraw(gameId).sortId, mixes: ['12345'] },
+    });
+    expect(reply.status).toBe(201);
+    expect(reply.json.title).toBe('¡Felicitaciones!');
+  });
+
   it('checks numbers against a drawn combination, with a total only for a prize', async () => {
     const draw = lastDraw(1);
     const losing = draw.combination.replace(/\d$/, (d) => String((Number(d) + 5) % 10)).replace(/^\d\d\d/, '000');

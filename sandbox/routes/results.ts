@@ -3,7 +3,7 @@ import { badRequest, checkShape, expectBody, requireSession } from '../context';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { orderBook } from '../commerce/orders';
 import { formatDateTime, formatDay, money } from '../commerce/pricing';
-import { drawsOf, gameById } from '../fixtures/catalogue';
+import { drawsOf, gameById, games } from '../fixtures/catalogue';
 import { combinationOf, demoTickets, pastDraws, resultGameIds, resultGames, scanProducts } from '../fixtures/results';
 import type { PastDraw } from '../fixtures/results';
 
@@ -127,17 +127,26 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     if (session instanceof Response) return session;
     const body = await expectBody(c, { product: 'text', sweepstakes: 'text', mixes: 'list' });
     if (body instanceof Response) return body;
-    const game = resultGames.find((r) => r.word === body.product);
+    // The results pages send the game word, or for the flagship the name of the game they were opened with.
+    const product = body.product.toLowerCase();
+    const game = resultGames.find((r) => r.word.toLowerCase() === product || r.name.toLowerCase() === product);
     if (!game) return badRequest(c, `Producto no válido: ${body.product}`);
+    // They list the flagship's results under one flagship game for all of its draws.
+    const drawGames =
+      gameById(game.drawsOf)?.kind === 'flagship'
+        ? games.filter((g) => g.kind === 'flagship').map((g) => g.id)
+        : [game.gameId];
     const mixes = body.mixes.map(mixText);
     if (mixes.length === 0 || mixes.some((m) => m === null || m === '')) {
       return badRequest(c, 'Ingresa al menos un número; cada número es un texto');
     }
     const numbers = mixes as string[];
     const now = ctx.now();
-    const draw = pastDraws(game.gameId, now, 12).find((d) => d.sortId === body.sweepstakes);
+    const draw = drawGames.flatMap((id) => pastDraws(id, now, 12)).find((d) => d.sortId === body.sweepstakes);
     if (!draw) {
-      const upcoming = drawsOf(ctx, game.drawsOf).some((d) => d.sortId === body.sweepstakes);
+      const upcoming = drawGames.some((id) =>
+        drawsOf(ctx, id === game.gameId ? game.drawsOf : id).some((d) => d.sortId === body.sweepstakes),
+      );
       return c.json(refusal(upcoming ? 'Este sorteo aún no se ha jugado' : 'El sorteo ingresado no existe'), 201);
     }
     const wrong = numbers.find((n) => !new RegExp(`^\\d{${game.digits}}$`).test(n));
