@@ -12,13 +12,18 @@ export async function toCheckout(page: Page): Promise<() => string> {
   const token = watchSessionToken(page);
   await loginAsMainUser(page);
   await addFlagshipLine(token(), '1', [1]);
+  await openCheckout(page);
+  return token;
+}
+
+/** From the app bar's cart, holding one line, on to checkout. */
+export async function openCheckout(page: Page): Promise<void> {
   await page
     .getByTestId('navigation-appbar')
     .getByRole('button', { name: /^Carrito de compras/ })
     .click();
   await page.getByRole('button', { name: 'Ir a pagar' }).click();
   await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
-  return token;
 }
 
 /** From checkout's "Continuar" through the prefilled forms to the card list, in its selectable form. */

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { historyUser, loginAs, loginAsMainUser, openMenu } from './accounts_steps';
+import { historyUser, loginAs, loginAsMainUser, openMenu, textbox } from './accounts_steps';
+import { addFlagshipLine, watchSessionToken } from './cart_steps';
+import { beneficiary, billing, checkout, chooseCard, openCheckout } from './checkout_steps';
 import { clearFaults, injectFault, operations, requestLog, resetSandbox } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
@@ -137,4 +139,58 @@ test('a failed page shows the error dialog and "Reintentar" loads it', async ({ 
   await dialog.getByRole('button', { name: 'Reintentar' }).click();
   await expect(regularCards(page)).toHaveCount(10);
   expect(await orderIds(regularCards(page))).toEqual(range(1023, 1014));
+});
+
+test('an order paid through checkout comes first when "Mis compras" is opened again, and opens its detail', async ({
+  page,
+}) => {
+  const token = watchSessionToken(page);
+  await loginAs(page, historyUser);
+  await openHistory(page);
+  await expect(veil(page)).toHaveCount(0);
+  expect((await orderIds(regularCards(page))).slice(0, 1)).toEqual([1023]);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(historyPage(page)).toHaveCount(0);
+
+  await addFlagshipLine(token(), '1', [1]);
+  await openCheckout(page);
+  // This user has no stored payer data: the forms are filled by hand.
+  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
+  const person = beneficiary(page);
+  await person.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Cédula' });
+  for (const [name, text] of [
+    ['Documento', historyUser.document],
+    ['Nombre', 'Maren'],
+    ['Apellidos', 'Ostal Brío'],
+    ['Correo electrónico', historyUser.email],
+    ['Teléfono', '0971112233'],
+  ]) {
+    await textbox(person, name).fill(text);
+  }
+  await person.getByRole('button', { name: 'Continuar' }).click();
+  await billing(page).getByRole('switch', { name: 'Usar mismos datos' }).click();
+  await textbox(billing(page), 'Dirección').fill('Av. Amazonas N24-10');
+  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await billing(page).getByRole('button', { name: 'Continuar' }).click();
+  await chooseCard(page, '1881');
+  await checkout(page).getByRole('button', { name: 'Realizar compra' }).click();
+
+  const summary = page.getByTestId('thank-you-page').getByTestId('thank-you-summary');
+  await expect(summary).toContainText(/Orden N°\s*\d+/);
+  const placed = Number(/Orden N°\s*(\d+)/.exec(await summary.innerText())?.[1]);
+  expect(placed).toBeGreaterThan(1023);
+  await page.getByTestId('thank-you-page').getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByTestId('thank-you-page')).toHaveCount(0);
+
+  await openHistory(page);
+  await expect(veil(page)).toHaveCount(0);
+  await expect(regularCards(page).first()).toContainText(String(placed));
+  expect((await orderIds(regularCards(page))).slice(0, 2)).toEqual([placed, 1023]);
+  await screenshot(page, 'historial-nueva-compra');
+  await regularCards(page).first().click();
+  const detail = page.getByTestId('historial-detalle-page');
+  await expect(page.getByTestId('historial-detalle-loading')).toHaveCount(0);
+  await expect(detail.getByTestId('historial-detalle-status')).toContainText('Estado Exitosa');
+  await expect(detail.getByTestId('historial-detalle-panel')).toContainText('Beneficiario:Maren Ostal Brío');
+  await expect(detail.getByTestId('historial-ticket')).toHaveCount(1);
 });
