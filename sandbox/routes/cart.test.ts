@@ -189,17 +189,42 @@ describe('cart', () => {
     expect(reply.status).toBe(401);
   });
 
-  it('moves the guest cart to the user who logs in on that session', async () => {
+  it.each([
+    [
+      'logs in',
+      '/api/login/lottery',
+      () => ({
+        user: seededAccounts.main.document,
+        password: sandbox.ctx.cipher.encrypt(seededAccounts.main.password),
+      }),
+    ],
+    [
+      'registers',
+      '/api/register',
+      () => ({
+        names: 'Marela',
+        lastNames: 'Quintal Ibarra',
+        documentType: 1,
+        document: '1713175071',
+        email: 'marela.quintal@correo.test',
+        birthday: '1990-05-17T00:00:00Z',
+        phoneNumber: '0998765432',
+        cityName: 'Quitara',
+        cityCode: 1,
+        password: sandbox.ctx.cipher.encrypt('Clave2026'),
+        urlImage: '',
+      }),
+    ],
+  ])('moves the guest cart to the user who %s on that session', async (_, path, body) => {
     const guest = await guestToken(sandbox);
     await call(sandbox, 'POST', '/api/shopping-cart', { token: guest, body: await flagshipAdd(sandbox, guest) });
-    const { document, password } = seededAccounts.main;
-    const login = await call(sandbox, 'POST', '/api/login/lottery', {
+    const reply = await call(sandbox, 'POST', path, {
       token: guest,
-      body: { user: document, password: sandbox.ctx.cipher.encrypt(password) },
+      body: body(),
       headers: { 'device-token': 'push-1' },
     });
-    expect(login.status).toBe(200);
-    expect(lines(await cartOf(login.json.token as string))).toHaveLength(1);
+    expect(reply.status).toBe(200);
+    expect(lines(await cartOf(reply.json.token as string))).toHaveLength(1);
   });
 });
 

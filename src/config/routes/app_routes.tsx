@@ -39,6 +39,7 @@ const isCodigoCobroSeguridadParams = (value: unknown): value is CodigoCobroSegur
   value instanceof CodigoCobroSeguridadParams;
 const isOptionalResumen = (value: unknown): value is ResumenParams | undefined =>
   value === undefined || value instanceof ResumenParams;
+const isResumenParams = (value: unknown): value is ResumenParams => value instanceof ResumenParams;
 const isBeneficiarioParams = (value: unknown): value is BeneficiarioParams => value instanceof BeneficiarioParams;
 const isPurchaseResponse = (value: unknown): value is PurchaseResponse => value instanceof PurchaseResponse;
 const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
@@ -150,6 +151,10 @@ const checkoutPage = onDemand(
 const beneficiarioPage = onDemand(
   () => import('../../presentation/datos_compra/views/beneficiario_page'),
   (module) => module.BeneficiarioPage,
+);
+const registroCompraPage = onDemand(
+  () => import('../../presentation/Register/views/registro_compra_page'),
+  (module) => module.RegistroCompraPage,
 );
 const facturacionPage = onDemand(
   () => import('../../presentation/datos_compra/views/facturacion_page'),
@@ -291,6 +296,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     ),
   ],
   ['/checkout', () => <checkoutPage.Page />],
+  [
+    '/registroCompra',
+    (argument) => (
+      <registroCompraPage.Page
+        resumen={expectArgument('/registroCompra', argument, isResumenParams, 'a ResumenParams')}
+      />
+    ),
+  ],
   [
     '/beneficiario',
     (argument) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthdayBoxText, birthdayText } from './register_page';
+import { birthdayBoxText, birthdayText } from './birth_date_dialog';
 import { composeDate } from './wheel_date_picker';
 
 const min = new Date(1926, 11, 21);

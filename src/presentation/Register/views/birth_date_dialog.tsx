@@ -1,10 +1,23 @@
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../../config/routes/navigator';
 import { kNavy, textStyleWhiteRegular } from '../../../config/styles/textstyles';
+import { StringParsing } from '../../../core/utils/extensions';
 import { WheelDatePicker } from './wheel_date_picker';
 
 // The picker's own latest date.
 const kLatestDate = new Date(2100, 11, 31);
+
+/** The chosen date as the request sends it: "yyyy-MM-ddT00:00:00Z". */
+export function birthdayText(date: Date): string {
+  const { makeTwoDigits } = StringParsing;
+  return `${date.getFullYear()}-${makeTwoDigits(date.getMonth() + 1)}-${makeTwoDigits(date.getDate())}T00:00:00Z`;
+}
+
+/** The chosen date as the birth-date box shows it: DD/MM/YYYY. */
+export function birthdayBoxText(date: Date): string {
+  const { makeTwoDigits } = StringParsing;
+  return `${makeTwoDigits(date.getDate())}/${makeTwoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
 
 export interface BirthDateDialogProps {
   /** The moment of the tap: the initial date, and 100 years before it the earliest. */

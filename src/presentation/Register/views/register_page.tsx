@@ -4,7 +4,6 @@ import { useBlocListener, useBlocState, useCreateBlocAndAdd } from '../../../cor
 import { useService } from '../../../core/container/container_context';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { isIdCard, kDocumentTypes } from '../../../core/utils/document_types';
-import { StringParsing } from '../../../core/utils/extensions';
 import type { CityModel } from '../../../data/models/city_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { CollapsingHeaderScrollView } from '../../Login/view/collapsing_header_scroll_view';
@@ -32,7 +31,7 @@ import {
   RegisterLoading,
   RegisterVerifyLocal,
 } from '../blocs/register_state';
-import { BirthDateDialog } from './birth_date_dialog';
+import { BirthDateDialog, birthdayBoxText, birthdayText } from './birth_date_dialog';
 
 /** The request's texts that a text box fills. */
 type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'password';
@@ -40,18 +39,6 @@ type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'p
 const kNoErrors = Object.fromEntries(kRegisterForm.map(({ key }) => [key, false])) as Readonly<
   Record<RegisterItem, boolean>
 >;
-
-/** The chosen date as the request sends it: "yyyy-MM-ddT00:00:00Z". */
-export function birthdayText(date: Date): string {
-  const { makeTwoDigits } = StringParsing;
-  return `${date.getFullYear()}-${makeTwoDigits(date.getMonth() + 1)}-${makeTwoDigits(date.getDate())}T00:00:00Z`;
-}
-
-/** The chosen date as the birth-date box shows it: DD/MM/YYYY. */
-export function birthdayBoxText(date: Date): string {
-  const { makeTwoDigits } = StringParsing;
-  return `${makeTwoDigits(date.getDate())}/${makeTwoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 export function RegisterPage() {
   const loginRepository = useService(LoginRepository);
