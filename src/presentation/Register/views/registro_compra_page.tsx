@@ -73,8 +73,7 @@ function RegistroPageView({ bloc, resumen }: { bloc: RegisterBloc; resumen: Resu
   const [loadingCities, setLoadingCities] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const tooYoung = request.birthday !== '' && !kCheckoutItems[0].passes(request);
-  const valid =
-    kCheckoutItems.every(({ passes }) => passes(request)) && request.password === confirmation && confirmation !== '';
+  const valid = kCheckoutItems.every(({ passes }) => passes(request)) && request.password === confirmation;
 
   const showErrorDialog = (message: string, statusCode: number, retry: RegisterEvent) =>
     showPageError(context, message, statusCode, () => bloc.add(retry));
