@@ -4,6 +4,7 @@ import { AppRoutes } from './app_routes';
 import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
 import { TarjetaItem } from '../../data/models/tarjeta_item';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
+import { ResumenParams } from '../../core/params/resumen_params';
 import { PageRoute } from './route';
 
 describe('AppRoutes.onGenerateRoutes', () => {
@@ -19,6 +20,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/singlePage', 14],
     ['/listaTarjetas', new ListaTarjetasParams()],
     ['/agregarTarjetas', 'ana@correo.test'],
+    ['/registroCompra', new ResumenParams()],
     [
       '/codigoSeguridad',
       new CodigoCobroSeguridadParams(
@@ -46,6 +48,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/listaTarjetas', { email: '', selectable: false }],
     ['/codigoSeguridad', 'SB-1'],
     ['/agregarTarjetas', undefined],
+    ['/registroCompra', undefined],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
   });
