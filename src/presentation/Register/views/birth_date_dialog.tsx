@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { useNavigator, useRoute } from '../../../config/routes/navigator';
 import { kNavy, textStyleWhiteRegular } from '../../../config/styles/textstyles';
 import { StringParsing } from '../../../core/utils/extensions';
+import { useBuildContext } from '../../widgets/build_context';
+import { showScaleFadeDialog } from '../../widgets/show_dialog';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
 import { WheelDatePicker } from './wheel_date_picker';
 
 // The picker's own latest date.
@@ -61,6 +65,54 @@ export function BirthDateDialog({ openedAt, onAccept }: BirthDateDialogProps) {
           }}
         />
       </div>
+    </div>
+  );
+}
+
+export interface BirthDateFieldProps {
+  controller: TextEditingController;
+  /** Shown in place of "DD/MM/YYYY" while the date is refused. */
+  error?: string;
+  /** After "ACEPTAR", once the box shows the date. */
+  onAccept: (date: Date) => void;
+}
+
+/** "Fecha de nacimiento": a box that cannot be typed in; a tap opens the date dialog. */
+export function BirthDateField({ controller, error, onAccept }: BirthDateFieldProps) {
+  const context = useBuildContext();
+  const open = () =>
+    void showScaleFadeDialog(
+      context,
+      <BirthDateDialog
+        openedAt={new Date()}
+        onAccept={(date) => {
+          controller.setText(birthdayBoxText(date));
+          onAccept(date);
+        }}
+      />,
+    );
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="Elegir fecha de nacimiento"
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      <TextFormFieldCustom
+        caption="Fecha de nacimiento"
+        label={error ?? 'DD/MM/YYYY'}
+        labelInError={error !== undefined}
+        controller={controller}
+        boxStyle={1}
+        suffixImage="calendar-three.png"
+        suffixActive={false}
+        validatePassword
+        ignorePointer
+      />
     </div>
   );
 }

@@ -12,7 +12,6 @@ import { dropFocus, kExampleEmail, kExamplePhone, removeAll } from '../../Login/
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
-import { showScaleFadeDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
@@ -31,7 +30,7 @@ import {
   RegisterLoading,
   RegisterVerifyLocal,
 } from '../blocs/register_state';
-import { BirthDateDialog, birthdayBoxText, birthdayText } from './birth_date_dialog';
+import { BirthDateField, birthdayText } from './birth_date_dialog';
 
 /** The request's texts that a text box fills. */
 type TextKey = 'document' | 'names' | 'lastNames' | 'email' | 'phoneNumber' | 'password';
@@ -94,20 +93,6 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
       if (item) setErrors((current) => ({ ...current, [item.key]: next.value }));
     }
   });
-
-  const openDateDialog = () =>
-    void showScaleFadeDialog(
-      context,
-      <BirthDateDialog
-        openedAt={new Date()}
-        onAccept={(date) => {
-          requestRef.current.birthday = birthdayText(date);
-          requestRef.current.year = String(date.getFullYear());
-          boxes.birthday.setText(birthdayBoxText(date));
-          verify();
-        }}
-      />,
-    );
 
   const textField = (
     item: RegisterItem,
@@ -219,28 +204,15 @@ function RegisterView({ bloc }: { bloc: RegisterBloc }) {
         'phoneNumber',
       )}
       {gap}
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="Elegir fecha de nacimiento"
-        onClick={openDateDialog}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') openDateDialog();
+      <BirthDateField
+        controller={boxes.birthday}
+        error={errors.age ? registerMessage('age', isCedula) : undefined}
+        onAccept={(date) => {
+          requestRef.current.birthday = birthdayText(date);
+          requestRef.current.year = String(date.getFullYear());
+          verify();
         }}
-        style={{ cursor: 'pointer' }}
-      >
-        <TextFormFieldCustom
-          caption="Fecha de nacimiento"
-          label={errors.age ? registerMessage('age', isCedula) : 'DD/MM/YYYY'}
-          labelInError={errors.age}
-          controller={boxes.birthday}
-          boxStyle={1}
-          suffixImage="calendar-three.png"
-          suffixActive={false}
-          validatePassword
-          ignorePointer
-        />
-      </div>
+      />
       {gap}
       <KtFormDropDown
         caption="Ciudad"

@@ -12,7 +12,7 @@ import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import { FadeSwitcher } from '../../widgets/fade_switcher';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
-import { showNotDismissibleBaseDialog, showScaleFadeDialog } from '../../widgets/show_dialog';
+import { showNotDismissibleBaseDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
@@ -30,7 +30,7 @@ import {
   GoToPay,
   RegisterPurchaseLoading,
 } from '../blocs/register_state';
-import { BirthDateDialog, birthdayBoxText, birthdayText } from './birth_date_dialog';
+import { BirthDateField, birthdayText } from './birth_date_dialog';
 
 /** Registration from checkout. */
 const kCheckoutOrigin = 1;
@@ -104,18 +104,6 @@ function RegistroPageView({ bloc, resumen }: { bloc: RegisterBloc; resumen: Resu
     }
   });
 
-  const openDateDialog = () =>
-    void showScaleFadeDialog(
-      context,
-      <BirthDateDialog
-        openedAt={new Date()}
-        onAccept={(date) => {
-          update({ birthday: birthdayText(date), year: String(date.getFullYear()) });
-          boxes.birthday.setText(birthdayBoxText(date));
-        }}
-      />,
-    );
-
   // Keeps the password pair above the keyboard.
   const scrollToEnd = () =>
     setTimeout(() => {
@@ -125,28 +113,11 @@ function RegistroPageView({ bloc, resumen }: { bloc: RegisterBloc; resumen: Resu
 
   const form = (
     <div ref={scrollRef} style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 20 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="Elegir fecha de nacimiento"
-        onClick={openDateDialog}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') openDateDialog();
-        }}
-        style={{ cursor: 'pointer' }}
-      >
-        <TextFormFieldCustom
-          caption="Fecha de nacimiento"
-          label={tooYoung ? registerMessage('age', false) : 'DD/MM/YYYY'}
-          labelInError={tooYoung}
-          controller={boxes.birthday}
-          boxStyle={1}
-          suffixImage="calendar-three.png"
-          suffixActive={false}
-          validatePassword
-          ignorePointer
-        />
-      </div>
+      <BirthDateField
+        controller={boxes.birthday}
+        error={tooYoung ? registerMessage('age', false) : undefined}
+        onAccept={(date) => update({ birthday: birthdayText(date), year: String(date.getFullYear()) })}
+      />
       <div style={{ height: 10 }} />
       <KtFormDropDown
         caption="Ciudad"
