@@ -5,7 +5,16 @@ import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_segur
 import { TarjetaItem } from '../../data/models/tarjeta_item';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { ResumenParams } from '../../core/params/resumen_params';
+import { PurchaseItem } from '../../data/models/purchase_item';
 import { PageRoute } from './route';
+
+const purchaseItem = new PurchaseItem({
+  gameName: 'Velmora',
+  ticketURL: 'https://t.test/1.pdf',
+  groupBuyId: 0,
+  urlTicket: '',
+  showMessage: false,
+});
 
 describe('AppRoutes.onGenerateRoutes', () => {
   it.each(['/login', '/Home', '/thankYouCarritoNew', '/nada', ''])('opens nothing for %j', (name) => {
@@ -21,6 +30,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/listaTarjetas', new ListaTarjetasParams()],
     ['/agregarTarjetas', 'ana@correo.test'],
     ['/registroCompra', new ResumenParams()],
+    ['/thankYouCarrito', [purchaseItem]],
     [
       '/codigoSeguridad',
       new CodigoCobroSeguridadParams(
@@ -49,6 +59,9 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/codigoSeguridad', 'SB-1'],
     ['/agregarTarjetas', undefined],
     ['/registroCompra', undefined],
+    ['/thankYouCarrito', []],
+    ['/thankYouCarrito', purchaseItem],
+    ['/thankYouCarrito', [{ ...purchaseItem }]],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
   });

@@ -6,6 +6,7 @@ import { CompraBoletoParams } from '../../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../../data/models/lottery_game_model';
 import { BeneficiarioParams } from '../../core/params/beneficiario_params';
 import { ResumenParams } from '../../core/params/resumen_params';
+import { PurchaseItem } from '../../data/models/purchase_item';
 import { PurchaseResponse } from '../../data/models/purchase_response';
 import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
@@ -42,6 +43,8 @@ const isOptionalResumen = (value: unknown): value is ResumenParams | undefined =
 const isResumenParams = (value: unknown): value is ResumenParams => value instanceof ResumenParams;
 const isBeneficiarioParams = (value: unknown): value is BeneficiarioParams => value instanceof BeneficiarioParams;
 const isPurchaseResponse = (value: unknown): value is PurchaseResponse => value instanceof PurchaseResponse;
+const isPurchaseItems = (value: unknown): value is PurchaseItem[] =>
+  Array.isArray(value) && value.length > 0 && value.every((item) => item instanceof PurchaseItem);
 const isListaTarjetasParams = (value: unknown): value is ListaTarjetasParams => value instanceof ListaTarjetasParams;
 const isCarritoItem = (value: unknown): value is CarritoItem => value instanceof CarritoItem;
 const isLotteryGame = (value: unknown): value is LotteryGameModel => value instanceof LotteryGameModel;
@@ -167,6 +170,10 @@ const codigoSeguridadCarritoPage = onDemand(
 const thankYouCarritoPageNew = onDemand(
   () => import('../../presentation/carrito/views/thank_you_carrito_page_new'),
   (module) => module.ThankYouCarritoPageNew,
+);
+const thankYouCarritoPage = onDemand(
+  () => import('../../presentation/carrito/views/thank_you_carrito_page'),
+  (module) => module.ThankYouCarritoPage,
 );
 const checkResultsPage = onDemand(
   () => import('../../presentation/check_results/views/check_results_page'),
@@ -333,6 +340,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <thankYouCarritoPageNew.Page
         response={expectArgument('/thankYouCarritoNes', argument, isPurchaseResponse, 'a PurchaseResponse')}
+      />
+    ),
+  ],
+  [
+    '/thankYouCarrito',
+    (argument) => (
+      <thankYouCarritoPage.Page
+        items={expectArgument('/thankYouCarrito', argument, isPurchaseItems, 'a non-empty list of PurchaseItem')}
       />
     ),
   ],

@@ -13,7 +13,8 @@ import { scripted } from '../../../test_kit/scripted';
 import { CarritoBloc } from '../blocs/carrito_bloc';
 import { PurchaseRemoteEvent } from '../blocs/carrito_event';
 import { purchaseOutcome } from './checkout_page';
-import { gameColor, orderNumberText, receiptTarget, weekdayTiles } from './thank_you_texts';
+import { receiptTarget } from '../../widgets/open_receipt';
+import { gameColor, orderNumberText, weekdayTiles } from './thank_you_texts';
 
 const item = new PurchaseItem({
   gameName: 'Velmora',

@@ -1,4 +1,3 @@
-import { useNavigator } from '../../../config/routes/navigator';
 import {
   customTextStyle,
   kBlack,
@@ -10,15 +9,13 @@ import {
 } from '../../../config/styles/textstyles';
 import { jsonTextForm } from '../../../core/utils/json_reader';
 import type { JsonValue } from '../../../core/utils/json_reader';
-import { Utils } from '../../../core/utils/utils';
 import type { Game, PurchaseResponse, WeekdayDraw } from '../../../data/models/purchase_response';
-import { useBuildContext } from '../../widgets/build_context';
-import { showNotDissmissibleCustomDialog } from '../../widgets/show_dialog';
+import { useOpenReceipt } from '../../widgets/open_receipt';
 import { VrBingoTable } from '../../widgets/vr_bingo_table';
 import { VrFadeInImageNetwork } from '../../widgets/vr_fadein_image_network';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
-import { gameColor, orderNumberText, receiptTarget, weekdayTiles } from './thank_you_texts';
+import { gameColor, orderNumberText, weekdayTiles } from './thank_you_texts';
 
 const texts = (list: readonly JsonValue[]) => list.map((item) => jsonTextForm(item));
 
@@ -179,28 +176,8 @@ function GameSection({ game }: { game: Game }) {
 
 /** The receipt of a cart order that did not wait for a security code. */
 export function ThankYouCarritoPageNew({ response }: { response: PurchaseResponse }) {
-  const navigator = useNavigator();
-  const context = useBuildContext();
+  const openReceipt = useOpenReceipt();
   const { totals } = response;
-
-  const openReceipt = () => {
-    const url = response.ticketsUrl;
-    if (receiptTarget(url) === 'pdf') {
-      void navigator.pushNamed('/pdf', url);
-      return;
-    }
-    void Utils.launchInBrowser(url).catch(() =>
-      showNotDissmissibleCustomDialog(
-        'Aceptar',
-        context,
-        0,
-        'No hemos podido abrir el comprobante. Consúltalo en Mis Compras.',
-        undefined,
-        'Ha ocurrido un error',
-        { imgSuffix: 'warning.png' },
-      ),
-    );
-  };
 
   const row = (label: string, value: string) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '3px 20px' }}>
@@ -252,7 +229,7 @@ export function ThankYouCarritoPageNew({ response }: { response: PurchaseRespons
             icon="download_ticket.png"
             height={44}
             fillColor={kNavy}
-            onTap={openReceipt}
+            onTap={() => openReceipt(response.ticketsUrl)}
           />
         </div>
       </section>

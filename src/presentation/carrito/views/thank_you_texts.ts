@@ -39,8 +39,3 @@ export function weekdayTiles(game: Game): { day: string; draws: WeekdayDraw[] }[
   ];
   return days.filter(([, draws]) => draws.length > 0).map(([day, draws]) => ({ day, draws }));
 }
-
-/** Where "Ver Comprobante" opens the receipt: the PDF page only for a lower-case ".pdf". */
-export function receiptTarget(url: string): 'pdf' | 'browser' {
-  return url.endsWith('.pdf') ? 'pdf' : 'browser';
-}
