@@ -34,47 +34,48 @@ export function ThankYouCarritoPage({ items }: { items: readonly PurchaseItem[] 
   };
 
   return (
-    <div
-      data-testid="thank-you-group-page"
-      style={{ position: 'relative', height: '100%', overflowY: 'auto', background: '#eef2f9' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 20 }}>
-        <img src={assetImage('logo.png')} alt="" style={{ width: '100%', marginTop: 50 }} />
-        <h1 style={{ ...customTextStyle(kNavy, 'heavy', 26), margin: 0, textAlign: 'center' }}>¡FELICIDADES!</h1>
-        <p style={{ ...customTextStyle(kNavy, 'regular', 16), margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {'Tu compra se realizó con éxito.\nTe deseamos MUCHA SUERTE'}
-        </p>
-        {first.showMessage && (
-          <p style={{ ...customTextStyle(kNavy, 'regular', 13), margin: 0, textAlign: 'center' }}>
-            {kProcessingNotice}
+    <div data-testid="thank-you-group-page" style={{ position: 'relative', height: '100%', background: '#eef2f9' }}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 20 }}>
+          <img src={assetImage('logo.png')} alt="" style={{ width: '100%', marginTop: 50 }} />
+          <h1 style={{ ...customTextStyle(kNavy, 'heavy', 26), margin: 0, textAlign: 'center' }}>¡FELICIDADES!</h1>
+          <p
+            style={{ ...customTextStyle(kNavy, 'regular', 16), margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
+            {'Tu compra se realizó con éxito.\nTe deseamos MUCHA SUERTE'}
           </p>
-        )}
-        {items.map((item, i) => {
-          const { text, url } = ticketButton(item);
-          return (
+          {first.showMessage && (
+            <p style={{ ...customTextStyle(kNavy, 'regular', 13), margin: 0, textAlign: 'center' }}>
+              {kProcessingNotice}
+            </p>
+          )}
+          {items.map((item, i) => {
+            const { text, url } = ticketButton(item);
+            return (
+              <WdgButton
+                key={i}
+                text={text}
+                icon="doc_success.png"
+                height={44}
+                fillColor={kNavy}
+                onTap={() => openReceipt(url)}
+              />
+            );
+          })}
+          {first.groupBuyId >= 1 && (
             <WdgButton
-              key={i}
-              text={text}
+              text="Ver compra grupal"
               icon="doc_success.png"
               height={44}
-              fillColor={kNavy}
-              onTap={() => openReceipt(url)}
+              outlined
+              fillColor={kWhite}
+              borderColor={kNavy}
+              onTap={openGroupOrder}
             />
-          );
-        })}
-        {first.groupBuyId >= 1 && (
-          <WdgButton
-            text="Ver compra grupal"
-            icon="doc_success.png"
-            height={44}
-            outlined
-            fillColor={kWhite}
-            borderColor={kNavy}
-            onTap={openGroupOrder}
-          />
-        )}
+          )}
+        </div>
+        <ListaBoletosPage />
       </div>
-      <ListaBoletosPage />
       <button
         type="button"
         aria-label="Cerrar"
