@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { colorFromArgb, customTextStyle, kAzul, kNavy } from '../../config/styles/textstyles';
-import { assetImage } from './asset_image';
 import { CircularSpinner } from './circular_spinner';
+import { ClosePopupButton } from './close_popup_button';
 import { fetchableAddress } from './outside_address';
 import { loadPdfDocument, PdfTooLargeError, type PdfDocument } from './pdf_document';
 import { usePopCurrentRoute } from './wdg_appbar';
@@ -134,24 +134,7 @@ export function VrPdf({ url }: { url: string }) {
           <CircularSpinner color={kAzul} strokeWidth={4} />
         </div>
       )}
-      <button
-        type="button"
-        aria-label="Cerrar"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: 40,
-          right: 10,
-          width: 40,
-          height: 40,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          zIndex: 2,
-        }}
-      >
-        <img src={assetImage('close_popup.png')} alt="" width={40} height={40} style={{ display: 'block' }} />
-      </button>
+      <ClosePopupButton onTap={close} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { HistorialDetailParams } from '../../../core/params/historial_detail_par
 import type { PurchaseItem } from '../../../data/models/purchase_item';
 import { ListaBoletosPage } from '../../compra/views/lista_boletos_page';
 import { assetImage } from '../../widgets/asset_image';
+import { ClosePopupButton } from '../../widgets/close_popup_button';
 import { useOpenReceipt } from '../../widgets/open_receipt';
 import { usePopCurrentRoute } from '../../widgets/wdg_appbar';
 import { WdgButton } from '../../widgets/wdg_button';
@@ -76,23 +77,7 @@ export function ThankYouCarritoPage({ items }: { items: readonly PurchaseItem[] 
         </div>
         <ListaBoletosPage />
       </div>
-      <button
-        type="button"
-        aria-label="Cerrar"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: 40,
-          right: 10,
-          width: 40,
-          height: 40,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-        }}
-      >
-        <img src={assetImage('close_popup.png')} alt="" style={{ width: 40, height: 40 }} />
-      </button>
+      <ClosePopupButton onTap={close} />
     </div>
   );
 }
