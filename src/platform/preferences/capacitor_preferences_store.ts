@@ -30,6 +30,18 @@ export class CapacitorPreferencesStore implements PreferencesStore {
     return (await Preferences.keys()).keys;
   }
 
+  /** In the browser the box is localStorage, shared by the app's tabs; Android has one copy of the app. */
+  onChangedElsewhere(listener: (key: string, value: string | null) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const prefix = `${this.group}.`;
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage || !event.key?.startsWith(prefix)) return;
+      listener(event.key.slice(prefix.length), event.newValue);
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  }
+
   private configured(): Promise<void> {
     this.ready ??= Preferences.configure({ group: this.group });
     return this.ready;

@@ -2,6 +2,7 @@ import type { PreferencesStore } from './preferences_store';
 
 export class FakePreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string>();
+  private readonly listeners = new Set<(key: string, value: string | null) => void>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -23,5 +24,17 @@ export class FakePreferencesStore implements PreferencesStore {
 
   keys(): Promise<string[]> {
     return Promise.resolve([...this.values.keys()]);
+  }
+
+  onChangedElsewhere(listener: (key: string, value: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A write by another copy of the app (null removes the key). */
+  writeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of this.listeners) listener(key, value);
   }
 }

@@ -15,4 +15,22 @@ describe('preferences store', () => {
     await expect(box.get('kEmail')).resolves.toBeNull();
     expect(Object.keys(localStorage)).toEqual(['kPreferences.kFirstTimeOnApp']);
   });
+
+  it("hears another tab's writes to its own group only", () => {
+    const box = new CapacitorPreferencesStore('kPreferences');
+    const heard: [string, string | null][] = [];
+    const stop = box.onChangedElsewhere((key, value) => heard.push([key, value]));
+    const write = (key: string, newValue: string | null, storageArea: Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));
+    write('kPreferences.kEmail', '');
+    write('kPreferences.kSessionToken', null);
+    write('CapacitorStorage.kEmail', 'x');
+    write('kPreferences.kEmail', 'y', sessionStorage);
+    stop();
+    write('kPreferences.kEmail', 'z');
+    expect(heard).toEqual([
+      ['kEmail', ''],
+      ['kSessionToken', null],
+    ]);
+  });
 });

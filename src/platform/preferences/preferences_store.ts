@@ -4,4 +4,9 @@ export interface PreferencesStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Calls `listener` with a key and its new value (null once removed) when another copy of the app sharing the
+   * box writes it: another tab of the browser build. Returns the call that stops listening.
+   */
+  onChangedElsewhere?(listener: (key: string, value: string | null) => void): () => void;
 }

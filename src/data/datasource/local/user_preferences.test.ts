@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../test_kit/bloc_states';
 import { FakePreferencesStore } from '../../../platform/preferences/fake_preferences_store';
 import { FakeSecureKeyStore } from '../../../platform/secure_key_store/fake_secure_key_store';
 import { LocalDataSource } from './local_datasource';
@@ -99,5 +100,65 @@ describe('UserPreferences', () => {
     store.set = original;
     await local.setTokenNewFirebase('b');
     expect(store.values.get('kTokenNewFirebase')).toBe('b');
+  });
+
+  describe('sharing the box with another tab', () => {
+    async function loggedIn() {
+      const box = await openBox();
+      await box.local.setSessionToken('ana-token');
+      await box.local.setEmail('ana@correo.test');
+      await box.local.setUserId('77');
+      return box;
+    }
+
+    /** Lets the box finish reading the tokens the other tab wrote. */
+    async function tokensRead(decrypt: { mock: { results: { value: unknown }[] } }) {
+      await Promise.allSettled(decrypt.mock.results.map((result) => result.value));
+      await nextTask();
+    }
+
+    it("follows the other tab's log-out and its guest session", async () => {
+      const { store, secure, local } = await loggedIn();
+      const decrypt = vi.spyOn(secure, 'decrypt');
+      store.writeElsewhere('kEmail', '');
+      store.writeElsewhere('kUserId', '');
+      store.writeElsewhere('kSessionToken', '');
+      store.writeElsewhere('kSessionToken', await secure.encrypt('guest-token'));
+      await tokensRead(decrypt);
+      expect([await local.getEmail(), await local.getSessionToken(), await local.getUserId()]).toEqual([
+        '',
+        'guest-token',
+        '',
+      ]);
+    });
+
+    it("keeps this tab's own token written while the other tab's is still being read", async () => {
+      const { store, secure, local } = await loggedIn();
+      const theirs = await secure.encrypt('their-token');
+      const decrypt = vi.spyOn(secure, 'decrypt');
+      store.writeElsewhere('kSessionToken', theirs);
+      void local.setSessionToken('our-token');
+      await tokensRead(decrypt);
+      expect(await local.getSessionToken()).toBe('our-token');
+    });
+
+    it.each([
+      ['a token this key cannot read', 'kSessionToken', 'not-enciphered', ''],
+      ['a removed key', 'kEmail', null, ''],
+    ])('%s reads as empty', async (_, key, value, read) => {
+      const { store, secure, local } = await loggedIn();
+      const decrypt = vi.spyOn(secure, 'decrypt');
+      store.writeElsewhere(key, value);
+      await tokensRead(decrypt);
+      expect(key === 'kEmail' ? await local.getEmail() : await local.getSessionToken()).toBe(read);
+    });
+
+    it("ignores other keys and takes the other tab's first-time flag", async () => {
+      const { store, local } = await loggedIn();
+      store.writeElsewhere('kSomethingElse', 'x');
+      store.writeElsewhere('kFirstTimeOnApp', 'false');
+      expect(await local.isFirstTimeOnApp()).toBe(false);
+      expect(await local.getEmail()).toBe('ana@correo.test');
+    });
   });
 });

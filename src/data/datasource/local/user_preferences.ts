@@ -10,14 +10,18 @@ const kFirstTimeOnApp = 'kFirstTimeOnApp';
 const kSessionId = 'kSessionId';
 
 const textKeys = [kSessionToken, kEmail, kTokenPrvFirebase, kTokenNewFirebase, kUserId, kSessionId] as const;
+const boxKeys: readonly string[] = [...textKeys, kFirstTimeOnApp];
 
 /**
  * The preferences box. All values are read into memory when the box opens; a write changes the memory copy at
  * once and is persisted in order behind it, so a read right after an unawaited write sees the new value.
- * The session token is stored encrypted under the platform's protected key.
+ * The session token is stored encrypted under the platform's protected key. Where the box is shared by several
+ * copies of the app (tabs of the browser build), the memory copy follows their writes.
  */
 export class UserPreferences {
   private readonly values = new Map<string, string>();
+  /** Counts the changes of each key, so that a slow decryption of another tab's token never undoes a newer one. */
+  private readonly changes = new Map<string, number>();
   private persisting: Promise<void> = Promise.resolve();
 
   /** Use `UserPreferences.open`, which reads the box first. */
@@ -29,7 +33,7 @@ export class UserPreferences {
   /** Opens the box: reads every key once. */
   static async open(store: PreferencesStore, secure: SecureKeyStore): Promise<UserPreferences> {
     const preferences = new UserPreferences(store, secure);
-    for (const key of [...textKeys, kFirstTimeOnApp]) {
+    for (const key of boxKeys) {
       const stored = await store.get(key);
       if (stored !== null) preferences.values.set(key, stored);
     }
@@ -39,7 +43,31 @@ export class UserPreferences {
       if (clear !== undefined) preferences.values.set(kSessionToken, clear);
       else await preferences.forgetUnreadableSession();
     }
+    store.onChangedElsewhere?.((key, value) => preferences.changedElsewhere(key, value));
     return preferences;
+  }
+
+  /** Another tab's write: a log-out or log-in there is one here too. */
+  private changedElsewhere(key: string, value: string | null): void {
+    if (!boxKeys.includes(key)) return;
+    const change = this.changed(key);
+    const remember = (clear: string | null) => {
+      if (this.changes.get(key) !== change) return;
+      if (clear === null) this.values.delete(key);
+      else this.values.set(key, clear);
+    };
+    if (key !== kSessionToken || !value) {
+      remember(value);
+      return;
+    }
+    // A token this key cannot read is the same as none.
+    void this.secure.decrypt(value).then(remember, () => remember(''));
+  }
+
+  private changed(key: string): number {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    return change;
   }
 
   /**
@@ -60,6 +88,7 @@ export class UserPreferences {
     value: string,
     persisted: () => Promise<string> = () => Promise.resolve(value),
   ): Promise<void> {
+    this.changed(key);
     this.values.set(key, value);
     const write = this.persisting.then(async () => this.store.set(key, await persisted()));
     // One failed write is reported to its caller and does not stop the ones behind it.
