@@ -11,6 +11,7 @@ import {
   screenshot,
 } from './front_door_sandbox';
 import {
+  chooseBirthYear,
   cloudAccountExists,
   expectDrawerFor,
   mainUser,
@@ -44,17 +45,6 @@ async function openRegister(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Crear una cuenta' }).click();
   await expect(page.getByTestId('register-page')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Ciudad' }).locator('option', { hasText: 'Quitara' })).toBeAttached();
-}
-
-/** The date dialog with the wheels turned to `year` (day and month stay today's). */
-async function chooseBirthYear(page: Page, year: number): Promise<void> {
-  await page.getByRole('button', { name: 'Elegir fecha de nacimiento' }).click();
-  await expect(page.getByText('SELECCIONAR FECHA')).toBeVisible();
-  const option = page.getByRole('listbox', { name: 'Año' }).getByRole('option', { name: String(year), exact: true });
-  await option.click();
-  await expect(option).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await expect(page.getByText('SELECCIONAR FECHA')).toHaveCount(0);
 }
 
 async function fillForm(page: Page, user: typeof newUser, birthYear: number): Promise<void> {

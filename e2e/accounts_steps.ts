@@ -47,6 +47,17 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
+/** The date dialog with the wheels turned to `year` (day and month stay today's). */
+export async function chooseBirthYear(page: Page, year: number): Promise<void> {
+  await page.getByRole('button', { name: 'Elegir fecha de nacimiento' }).click();
+  await expect(page.getByText('SELECCIONAR FECHA')).toBeVisible();
+  const option = page.getByRole('listbox', { name: 'Año' }).getByRole('option', { name: String(year), exact: true });
+  await option.click();
+  await expect(option).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByText('SELECCIONAR FECHA')).toHaveCount(0);
+}
+
 export const textbox = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 export const loginButton = (page: Page) =>

@@ -191,7 +191,8 @@ function RegistroPageView({ bloc, resumen }: { bloc: RegisterBloc; resumen: Resu
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
     >
       <WdgAppbar title={<span style={textStyleWhiteMedium()}>Registro</span>} withoutCart />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* A column, so that the fading body fills it: the form inside is laid out over the whole body. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FadeSwitcher showing={showing}>
           {showing === 'loading' && <WdgLoadingFullPage />}
           {showing === 'form' && form}
