@@ -15,6 +15,7 @@ import {
   cloudAccountExists,
   expectDrawerFor,
   mainUser,
+  newUser,
   openLogin,
   reachHome,
   skipOnboarding,
@@ -28,15 +29,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await clearFaults();
 });
-
-const newUser = {
-  document: '1712345675',
-  names: 'Ana Lucía',
-  lastNames: 'Peralta Ríos',
-  email: 'ana.peralta@correo.test',
-  phone: '0991112233',
-  password: 'Nueva2026',
-};
 
 const registerButton = (page: Page) => page.getByRole('button', { name: 'Regístrame', exact: true });
 

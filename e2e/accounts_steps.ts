@@ -10,6 +10,15 @@ export const mainUser = {
   birthday: '12/04/1988',
 };
 export const secondUser = { document: '0926687856', email: 'irena.solvay@correo.test', password: 'Suerte.2026' };
+/** Valid data of someone the sandbox has not registered. */
+export const newUser = {
+  document: '1712345675',
+  names: 'Ana Lucía',
+  lastNames: 'Peralta Ríos',
+  email: 'ana.peralta@correo.test',
+  phone: '0991112233',
+  password: 'Nueva2026',
+};
 /** Has a seeded purchase history of 23 regular orders (1001 to 1023) and three group purchases. */
 export const historyUser = { document: '0803456722', email: 'maren.ostal@correo.test', password: 'Compras.2026' };
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { chooseBirthYear, cloudAccountExists, openMenu, reachHome, textbox } from './accounts_steps';
+import { chooseBirthYear, cloudAccountExists, newUser, openMenu, reachHome, textbox } from './accounts_steps';
 import { beneficiary, billing, checkout, chooseCard, toCheckout } from './checkout_steps';
 import { clearFaults, operations, requestLog, resetSandbox } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
@@ -13,15 +13,8 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-/** Someone not yet registered, bought for by the logged-in user. */
-const buyer = {
-  document: '1712345675',
-  names: 'Ana Lucía',
-  lastNames: 'Peralta Ríos',
-  email: 'ana.peralta@correo.test',
-  phone: '0991112233',
-  password: 'Nueva2026',
-};
+// Someone not yet registered, bought for by the logged-in user.
+const buyer = newUser;
 
 /** Checkout of the main user, ready to pay for `buyer` with the card ending 1111. */
 async function readyToPayForBuyer(page: Page): Promise<void> {
