@@ -6,6 +6,7 @@ import { jsonTextForm, type JsonValue } from '../../core/utils/json_reader';
 import { Utils, type BingoCard } from '../../core/utils/utils';
 import type { FractionSelection } from '../../data/models/carrito_item';
 import { assetImage } from './asset_image';
+import { ScaleDown } from './fitted_box';
 import { NetworkImage } from './network_image';
 import { VrBingoTable } from './vr_bingo_table';
 import { WdgBadge } from './wdg_badge';
@@ -45,6 +46,9 @@ export interface VrNumeroProps {
   imageBorderColor?: Color;
   caption?: string;
   zadeType?: string;
+  /** A picture of the kit's assets before the number panel, `leadingImageWidth` wide. */
+  leadingImage?: string;
+  leadingImageWidth?: number;
 }
 
 export interface NumeroLayout {
@@ -131,6 +135,8 @@ export function VrNumero(props: VrNumeroProps) {
     imageBorderColor,
     caption = '',
     zadeType = '',
+    leadingImage = '',
+    leadingImageWidth = 80,
   } = props;
   // Worked out once, when the view is created.
   const [{ cells, bareNumber, playType, cellWidth }] = useState(() => numeroLayout(num, gameId, zadeType, fractioned));
@@ -534,7 +540,21 @@ export function VrNumero(props: VrNumeroProps) {
           {playTypeCaption(playType)}
         </span>
       )}
-      {numberPanel(cells, { showCombinaciones: cells.length === 3 })}
+      {leadingImage === '' ? (
+        numberPanel(cells, { showCombinaciones: cells.length === 3 })
+      ) : (
+        // The picture and the panel share one line, scaled down together when they are wider than the card.
+        <ScaleDown style={{ width: '100%' }}>
+          <div data-testid="leading-row" style={{ display: 'flex', alignItems: 'center' }}>
+            <img
+              src={assetImage(leadingImage)}
+              alt=""
+              style={{ width: leadingImageWidth, flex: 'none', objectFit: 'contain' }}
+            />
+            {numberPanel(cells, { showCombinaciones: cells.length === 3 })}
+          </div>
+        </ScaleDown>
+      )}
       {gameId === GameIds.gorvix ? gorvix() : other()}
     </div>
   );

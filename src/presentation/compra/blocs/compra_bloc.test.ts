@@ -31,10 +31,16 @@ async function statesOf(home: Operations<HomeRepository>, event: GetSorteosRemot
 
 describe('CompraBloc', () => {
   it.each([
-    ['a shape game whose shapes load', '12', new DataSuccess(shapes), shapes],
-    ['a shape game whose shapes fail', '5', failed(500, 'x'), undefined],
-    ['the flagship, which asks for no shapes', '1', undefined, undefined],
-  ])('gives the draws of %s', async (_, originId, shapeReply, expected) => {
+    ['a shape game whose shapes load', '12', new DataSuccess(shapes), shapes, undefined],
+    [
+      'a shape game whose shapes fail',
+      '5',
+      failed(503, 'Sin mascotas'),
+      undefined,
+      { message: 'Sin mascotas', code: 503 },
+    ],
+    ['the flagship, which asks for no shapes', '1', undefined, undefined, undefined],
+  ])('gives the draws of %s', async (_, originId, shapeReply, expected, failure) => {
     const getShapes = vi.fn(() => Promise.resolve(shapeReply!));
     const states = await statesOf(
       { getSorteosPorJuego: () => Promise.resolve(new DataSuccess(draws)), getShapes },
@@ -45,6 +51,7 @@ describe('CompraBloc', () => {
     expect(success).toBeInstanceOf(GetSorteosRemoteSuccess);
     expect(success.lotteryResponse).toBe(draws);
     expect(success.shapeResponse).toBe(expected);
+    expect(success.shapeFailure).toEqual(failure);
     expect(getShapes).toHaveBeenCalledTimes(shapeReply ? 1 : 0);
   });
 

@@ -67,8 +67,18 @@ export class CompraBloc extends Bloc<CompraEvent, CompraState> {
       emit(new GetSorteosRemoteError(error.message, error.statusCode));
       return;
     }
-    const shapes = kShapeOrigins.includes(event.originId) ? await this.shapesOf(event.originId) : undefined;
-    emit(new GetSorteosRemoteSuccess(result.data, shapes));
+    if (!kShapeOrigins.includes(event.originId)) {
+      emit(new GetSorteosRemoteSuccess(result.data, undefined));
+      return;
+    }
+    // The draws stay usable without their shapes; the page says why they are missing when it needs them.
+    const shapes = await this.homeRepository.getShapes(this.loginRepository, event.originId);
+    if (shapes instanceof DataFailed) {
+      const error = ErrorResponse.fromDataFailed(shapes);
+      emit(new GetSorteosRemoteSuccess(result.data, undefined, { message: error.message, code: error.statusCode }));
+    } else {
+      emit(new GetSorteosRemoteSuccess(result.data, shapes.data));
+    }
   }
 
   private async _getNumerosVelmora(event: GetNumbersVelmoraRemoteEvent, emit: Emitter<CompraState>): Promise<void> {

@@ -28,6 +28,8 @@ export class GetSorteosRemoteSuccess extends CompraState {
   constructor(
     readonly lotteryResponse: LotteryResponse,
     readonly shapeResponse: ShapeResponse | undefined,
+    /** Why the shapes this game's draws come with could not be loaded; unset when they were, or none are asked. */
+    readonly shapeFailure?: { message: string; code: number },
   ) {
     super();
   }

@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
 import { textStyleWhiteMedium } from '../../../config/styles/textstyles';
-import type { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
+import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
 import { OriginIds } from '../../../core/utils/game_ids';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { ScaleDown } from '../../widgets/fitted_box';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
+import { DunmarBusquedaPage } from './boleto/dunmar/dunmar_busqueda_page';
 import { KrendoBusquedaPage } from './boleto/krendo/krendo_busqueda_page';
 import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
 
@@ -22,6 +23,9 @@ const kOtherPages: readonly string[] = [OriginIds.flagship, OriginIds.dunmar, Or
 /** The result page of a search by its origin id, under the search header. */
 function resultBody(params: CompraBoletoParams, originId: string): ReactNode {
   const header = <BusquedaBoletoHeader params={params} languageCode={kLanguageCode} originId={originId} />;
+  // Its own scroll view holds the header.
+  if (originId === OriginIds.dunmar)
+    return <DunmarBusquedaPage params={new CompraBoletoParams({ ...params, header })} />;
   return (
     <>
       {header}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { customTextStyle, textStyleWhiteMedium } from '../../../config/styles/textstyles';
-import { isFlagshipGame, isKrendoGame } from '../../../core/utils/game_ids';
+import { GameIds, isFlagshipGame, isKrendoGame } from '../../../core/utils/game_ids';
 import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
+import { DunmarPage } from './boleto/dunmar/dunmar_page';
 import { KrendoPage } from './boleto/krendo/krendo_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
 
@@ -12,6 +13,7 @@ function gamePage(game: LotteryGameModel): ReactNode {
   const id = String(game.id);
   if (isFlagshipGame(id)) return <VelmoraPage game={game} />;
   if (isKrendoGame(id)) return <KrendoPage game={game} />;
+  if (id === GameIds.dunmar) return <DunmarPage game={game} />;
   return (
     <span style={customTextStyle('#000000', 'regular', 14)}>
       {game.gameName} {game.originId}

@@ -103,7 +103,10 @@ describe('BusquedaBoletoPage', () => {
     searched.originId = originId;
     return new CompraBoletoParams({ ...flagshipSearch(searched), numbers });
   };
-  const pending = { getNumerosVelmora: () => new Promise<never>(() => undefined) };
+  const pending = {
+    getNumerosVelmora: () => new Promise<never>(() => undefined),
+    getNumbersByShapes: () => new Promise<never>(() => undefined),
+  };
 
   it('ends the group reservation when a flagship result page opens and when it is left', async () => {
     const { globalBloc, names } = openPage(

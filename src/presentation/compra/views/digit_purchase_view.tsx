@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useBloc, useBlocListener } from '../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
+import { useService } from '../../../core/container/container_context';
 import { useNavigator } from '../../../config/routes/navigator';
 import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
 import { CompraBoletoParams } from '../../../core/params/compra_boleto_params';
 import { sp } from '../../../core/screen/screen_util';
 import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import type { LotteryItem } from '../../../data/models/lottery_item';
-import type { LotteryResponse } from '../../../data/models/lottery_response';
+import type { ShapeResponse } from '../../../data/models/shape_response';
+import { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { useBuildContext } from '../../widgets/build_context';
+import type { BuildContext } from '../../widgets/build_context';
 import { ScaleDown } from '../../widgets/fitted_box';
 import { showPageError } from '../../widgets/show_page_error';
 import { VrStep } from '../../widgets/vr_step';
@@ -71,42 +75,58 @@ export function digitSearch(
   });
 }
 
-export interface DigitPurchaseViewProps {
+export interface PurchaseFrameProps {
   game: LotteryGameModel;
-  boxCount: number;
-  /** The width of the row of boxes. */
-  boxesWidth: number;
   tileFill: string;
   /** The ticket card's background under its picture, when it has one. */
   ticketBackground?: string;
   prizes: (draw: LotteryItem) => ReactNode;
   priceCaption: string;
-  search: (draw: LotteryItem, boxes: readonly string[]) => CompraBoletoParams | undefined;
   testId: string;
 }
 
-/** The purchase page of a lucky-digit game: a draw, the digit boxes, and the search. */
-export function DigitPurchaseView({
+/** What the entry steps under step 1 are given: the chosen draw and what came with the draws. */
+export interface PurchaseFrameSteps {
+  draw: LotteryItem;
+  shapeResponse: ShapeResponse | undefined;
+  /** Why the shapes that should have come with the draws did not. */
+  shapeFailure: GetSorteosRemoteSuccess['shapeFailure'];
+  /** Loads the draws (and their shapes) again. */
+  reload: () => void;
+}
+
+/** The purchase bloc of a game's purchase page, sent the draws request at once. */
+export function PurchaseBlocProvider({ game, children }: { game: LotteryGameModel; children: ReactNode }) {
+  const homeRepository = useService(HomeRepository);
+  const loginRepository = useService(LoginRepository);
+  const bloc = useCreateBlocAndAdd(
+    () => new CompraBloc(homeRepository, loginRepository),
+    () => [new GetSorteosRemoteEvent(game.id, String(game.originId))],
+  );
+  return <BlocProvider value={bloc}>{children}</BlocProvider>;
+}
+
+/**
+ * A game's purchase page: the header, the draws of step 1 and, shortly after the draws arrive, the game's own
+ * entry steps.
+ */
+export function PurchaseFrameView({
   game,
-  boxCount,
-  boxesWidth,
   tileFill,
   ticketBackground,
   prizes,
   priceCaption,
-  search: buildSearch,
   testId,
-}: DigitPurchaseViewProps) {
+  steps,
+}: PurchaseFrameProps & { steps: (frame: PurchaseFrameSteps) => ReactNode }) {
   const bloc = useBloc(CompraBloc);
   const context = useBuildContext();
   const navigator = useNavigator();
   const { config } = game;
   const [loading, setLoading] = useState(true);
   const [stepsShown, setStepsShown] = useState(false);
-  const [lotteryResponse, setLotteryResponse] = useState<LotteryResponse>();
+  const [answer, setAnswer] = useState<GetSorteosRemoteSuccess>();
   const [selectedDraw, setSelectedDraw] = useState(0);
-  const [boxes, setBoxes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
-  const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   const stepsTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useKeyboardScroll(scroller);
@@ -120,7 +140,7 @@ export function DigitPurchaseView({
       setStepsShown(false);
     } else if (state instanceof GetSorteosRemoteSuccess) {
       setLoading(false);
-      setLotteryResponse(state.lotteryResponse);
+      setAnswer(state);
       // A new list may be shorter than the one the kept choice was made in.
       setSelectedDraw((index) => (index < state.lotteryResponse.lotteries.length ? index : 0));
       clearTimeout(stepsTimer.current);
@@ -130,29 +150,8 @@ export function DigitPurchaseView({
     }
   });
 
-  const draws = lotteryResponse?.lotteries ?? [];
+  const draws = answer?.lotteryResponse.lotteries ?? [];
   const draw = draws[selectedDraw] as LotteryItem | undefined;
-
-  const changeBox = (index: number, digit: string) => {
-    const next = boxes.map((box, i) => (i === index ? digit : box));
-    setBoxes(next);
-    if (digit.length === 1) {
-      const target = nextFocus(next, index);
-      if (target !== null) inputs.current[target]?.focus();
-    }
-  };
-
-  const search = () => {
-    if (!draw) return;
-    const params = buildSearch(draw, boxes);
-    if (!params) {
-      showPageError(context, 'Los datos de este sorteo no se pueden leer. Inténtalo más tarde.', 0, reload, () =>
-        navigator.pop(),
-      );
-      return;
-    }
-    void navigator.pushNamed('/busquedaBoleto', params);
-  };
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -166,7 +165,7 @@ export function DigitPurchaseView({
         {!loading && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
             <VrStep step="1" title="Elige tu sorteo" visible>
-              {lotteryResponse && (
+              {answer && (
                 <div style={{ display: 'flex', flexDirection: 'column', marginTop: sp(10) }}>
                   {draws.length === 0 ? (
                     <span style={{ ...customTextStyle(kNavy, 'regular', 14), padding: `0 ${sp(15)}px` }}>
@@ -187,48 +186,117 @@ export function DigitPurchaseView({
                 </div>
               )}
             </VrStep>
-            {stepsShown && draw && (
-              <VrStep step="2" title="Ingresa tu número de la suerte" visible>
-                <div style={{ padding: `${sp(10)}px ${sp(15)}px 0`, display: 'flex', flexDirection: 'column' }}>
-                  <form
-                    onSubmit={(event) => event.preventDefault()}
-                    style={{
-                      width: boxesWidth,
-                      height: 45,
-                      alignSelf: 'center',
-                      display: 'flex',
-                      justifyContent: 'space-between',
-                      marginBottom: sp(14),
-                    }}
-                  >
-                    {boxes.map((box, index) => (
-                      <DigitBox
-                        key={index}
-                        value={box}
-                        position={index + 1}
-                        inputRef={(input) => {
-                          inputs.current[index] = input;
-                        }}
-                        onChange={(digit) => changeBox(index, digit)}
-                        onBackspaceEmpty={() => {
-                          if (index > 0) inputs.current[index - 1]?.focus();
-                        }}
-                      />
-                    ))}
-                  </form>
-                  <WdgButtonDynamic
-                    onTap={search}
-                    text={typedNumbers(boxes) ? 'Buscar mis números' : 'Búsqueda aleatoria'}
-                    fillColor={typedNumbers(boxes) ? kNavy : kWhite}
-                    navyText={!typedNumbers(boxes)}
-                  />
-                </div>
-              </VrStep>
-            )}
+            {stepsShown &&
+              draw &&
+              answer &&
+              steps({ draw, shapeResponse: answer.shapeResponse, shapeFailure: answer.shapeFailure, reload })}
           </div>
         )}
       </div>
     </div>
+  );
+}
+
+/** The standard error dialog for a draw whose data cannot be read; "Reintentar" loads the draws again. */
+export function showUnreadableDraw(context: BuildContext, reload: () => void, leave: () => void): void {
+  showPageError(context, 'Los datos de este sorteo no se pueden leer. Inténtalo más tarde.', 0, reload, leave);
+}
+
+export interface DigitPurchaseViewProps extends PurchaseFrameProps {
+  boxCount: number;
+  /** The width of the row of boxes. */
+  boxesWidth: number;
+  search: (draw: LotteryItem, boxes: readonly string[]) => CompraBoletoParams | undefined;
+}
+
+/** The purchase page of a lucky-digit game: a draw, the digit boxes, and the search. */
+export function DigitPurchaseView({ boxCount, boxesWidth, search, ...frame }: DigitPurchaseViewProps) {
+  // Held above the steps, which are rebuilt when the draws load again.
+  const [boxes, setBoxes] = useState<string[]>(() => Array<string>(boxCount).fill(''));
+  return (
+    <PurchaseFrameView
+      {...frame}
+      steps={({ draw, reload }) => (
+        <DigitStep
+          draw={draw}
+          boxes={boxes}
+          setBoxes={setBoxes}
+          boxesWidth={boxesWidth}
+          search={search}
+          reload={reload}
+        />
+      )}
+    />
+  );
+}
+
+interface DigitStepProps extends Pick<DigitPurchaseViewProps, 'boxesWidth' | 'search'> {
+  draw: LotteryItem;
+  boxes: string[];
+  setBoxes: (boxes: string[]) => void;
+  reload: () => void;
+}
+
+function DigitStep({ draw, boxes, setBoxes, boxesWidth, search: buildSearch, reload }: DigitStepProps) {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  const changeBox = (index: number, digit: string) => {
+    const next = boxes.map((box, i) => (i === index ? digit : box));
+    setBoxes(next);
+    if (digit.length === 1) {
+      const target = nextFocus(next, index);
+      if (target !== null) inputs.current[target]?.focus();
+    }
+  };
+
+  const search = () => {
+    const params = buildSearch(draw, boxes);
+    if (!params) {
+      showUnreadableDraw(context, reload, () => navigator.pop());
+      return;
+    }
+    void navigator.pushNamed('/busquedaBoleto', params);
+  };
+
+  return (
+    <VrStep step="2" title="Ingresa tu número de la suerte" visible>
+      <div style={{ padding: `${sp(10)}px ${sp(15)}px 0`, display: 'flex', flexDirection: 'column' }}>
+        <form
+          onSubmit={(event) => event.preventDefault()}
+          style={{
+            width: boxesWidth,
+            height: 45,
+            alignSelf: 'center',
+            display: 'flex',
+            justifyContent: 'space-between',
+            marginBottom: sp(14),
+          }}
+        >
+          {boxes.map((box, index) => (
+            <DigitBox
+              key={index}
+              value={box}
+              position={index + 1}
+              inputRef={(input) => {
+                inputs.current[index] = input;
+              }}
+              onChange={(digit) => changeBox(index, digit)}
+              onBackspaceEmpty={() => {
+                if (index > 0) inputs.current[index - 1]?.focus();
+              }}
+            />
+          ))}
+        </form>
+        <WdgButtonDynamic
+          onTap={search}
+          text={typedNumbers(boxes) ? 'Buscar mis números' : 'Búsqueda aleatoria'}
+          fillColor={typedNumbers(boxes) ? kNavy : kWhite}
+          navyText={!typedNumbers(boxes)}
+        />
+      </div>
+    </VrStep>
   );
 }
 
@@ -256,6 +324,31 @@ export function PrizePill({ caption, amount }: { caption: string; amount: string
       </ScaleDown>
       <ScaleDown>
         <span style={line(18, 'heavy')}>{amount}</span>
+      </ScaleDown>
+    </div>
+  );
+}
+
+/** A prize on the white pill over a second prize in white. */
+export function TwoPrizes({
+  pill,
+  line: second,
+}: {
+  pill: { caption: string; amount: string };
+  line: { caption: string; amount: string };
+}) {
+  const line = (size: number, weight: 'heavy' | 'regular'): CSSProperties => ({
+    ...customTextStyle(kWhite, weight, sp(size)),
+    whiteSpace: 'nowrap',
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sp(4) }}>
+      <PrizePill caption={pill.caption} amount={pill.amount} />
+      <ScaleDown>
+        <span style={line(10, 'regular')}>{second.caption}</span>
+      </ScaleDown>
+      <ScaleDown>
+        <span style={line(14, 'heavy')}>{second.amount}</span>
       </ScaleDown>
     </div>
   );

@@ -244,13 +244,29 @@ export interface DigitBoxProps {
   value: string;
   position: number;
   inputRef: (input: HTMLInputElement | null) => void;
-  onChange: (digit: string) => void;
+  onChange: (digits: string) => void;
   /** Backspace in the empty box. */
   onBackspaceEmpty: () => void;
+  /** How many digits the box takes; a one-digit box takes the last digit typed. */
+  maxDigits?: number;
+  width?: number;
+  /** The box's accessible name, before its position. */
+  label?: string;
+  onBlur?: () => void;
 }
 
-/** One lucky-digit box: a single digit, the numeric keyboard, the caret always at the end. */
-export function DigitBox({ value, position, inputRef, onChange, onBackspaceEmpty }: DigitBoxProps) {
+/** One lucky-number box: its digits, the numeric keyboard, the caret always at the end. */
+export function DigitBox({
+  value,
+  position,
+  inputRef,
+  onChange,
+  onBackspaceEmpty,
+  maxDigits = 1,
+  width = 45,
+  label = 'Dígito',
+  onBlur,
+}: DigitBoxProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const backspace = useRef(onBackspaceEmpty);
   useEffect(() => {
@@ -273,7 +289,7 @@ export function DigitBox({ value, position, inputRef, onChange, onBackspaceEmpty
   return (
     <div
       style={{
-        width: 45,
+        width,
         height: 45,
         boxSizing: 'border-box',
         border: `1px solid ${kNavy}`,
@@ -288,16 +304,20 @@ export function DigitBox({ value, position, inputRef, onChange, onBackspaceEmpty
           input.current = element;
           inputRef(element);
         }}
-        aria-label={`Dígito ${position}`}
+        aria-label={`${label} ${position}`}
         value={value}
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
         enterKeyHint="next"
         autoComplete="off"
-        maxLength={1}
-        onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(-1))}
+        maxLength={maxDigits}
+        onChange={(event) => {
+          const digits = event.target.value.replace(/\D/g, '');
+          onChange(maxDigits === 1 ? digits.slice(-1) : digits.slice(0, maxDigits));
+        }}
         onClick={(event) => toEnd(event.currentTarget)}
+        onBlur={onBlur}
         onKeyDown={(event) => {
           // Android keyboards often send no key name: the key code still says Backspace.
           if ((event.key === 'Backspace' || event.keyCode === 8) && event.currentTarget.value === '') {

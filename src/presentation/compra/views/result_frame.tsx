@@ -14,6 +14,7 @@ import { useBuildContext } from '../../widgets/build_context';
 import { showPageError } from '../../widgets/show_page_error';
 import { CompraBloc } from '../blocs/compra_bloc';
 import { GetNumbersVelmoraRemoteEvent } from '../blocs/compra_event';
+import type { CompraEvent } from '../blocs/compra_event';
 import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
 import { sp } from '../../../core/screen/screen_util';
 import { VrStep } from '../../widgets/vr_step';
@@ -60,6 +61,8 @@ export function SelectionBar({ open, totals, onAdd }: { open: boolean; totals: R
 
 export interface ResultPageBodyProps {
   testId: string;
+  /** The search header, when it scrolls with the cards. */
+  header?: ReactNode;
   step: string;
   title: string;
   /** The offered tickets' cards, once the answer is in. */
@@ -71,7 +74,17 @@ export interface ResultPageBodyProps {
 }
 
 /** A result page: the cards step over the selection bar, under the veil while a request runs. */
-export function ResultPageBody({ testId, step, title, cards, barOpen, totals, onAdd, loading }: ResultPageBodyProps) {
+export function ResultPageBody({
+  testId,
+  header,
+  step,
+  title,
+  cards,
+  barOpen,
+  totals,
+  onAdd,
+  loading,
+}: ResultPageBodyProps) {
   return (
     // Its own stacking context: the veil covers this page, never a dialog shown over it.
     <div
@@ -85,6 +98,7 @@ export function ResultPageBody({ testId, step, title, cards, barOpen, totals, on
       }}
     >
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
+        {header}
         <VrStep step={step} title={title} visible>
           <></>
         </VrStep>
@@ -109,13 +123,21 @@ export function numbersSearch(params: CompraBoletoParams): GetNumbersVelmoraRemo
   return new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId);
 }
 
-/** The search bloc (sent the digit search at once) and the cart bloc of a digit game's result page. */
-export function NumbersResultBlocs({ params, children }: { params: CompraBoletoParams; children: ReactNode }) {
+/** The search bloc (sent the search at once, by default the digit search) and the cart bloc of a result page. */
+export function NumbersResultBlocs({
+  params,
+  search = numbersSearch,
+  children,
+}: {
+  params: CompraBoletoParams;
+  search?: (params: CompraBoletoParams) => CompraEvent;
+  children: ReactNode;
+}) {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
   const compraBloc = useCreateBlocAndAdd(
     () => new CompraBloc(homeRepository, loginRepository),
-    () => [numbersSearch(params)],
+    () => [search(params)],
   );
   const carritoBloc = useCreateBloc(() => new CarritoBloc(homeRepository, loginRepository));
   return (

@@ -1,13 +1,7 @@
-import { BlocProvider, useCreateBlocAndAdd } from '../../../../../core/bloc';
-import { useService } from '../../../../../core/container/container_context';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import type { LotteryGameModel } from '../../../../../data/models/lottery_game_model';
 import type { LotteryItem } from '../../../../../data/models/lottery_item';
-import { LoginRepository } from '../../../../../domain/repositories/auth_repository';
-import { HomeRepository } from '../../../../../domain/repositories/home_repository';
-import { CompraBloc } from '../../../blocs/compra_bloc';
-import { GetSorteosRemoteEvent } from '../../../blocs/compra_event';
-import { DigitPurchaseView, PrizePill, digitSearch } from '../../digit_purchase_view';
+import { DigitPurchaseView, PrizePill, PurchaseBlocProvider, digitSearch } from '../../digit_purchase_view';
 
 /** What a Krendo search asks for: six digits, the draw, and its whole prize for the search header. */
 export function krendoSearch(
@@ -20,14 +14,8 @@ export function krendoSearch(
 
 /** The pick-numbers game's purchase page: a draw, up to six lucky digits, and the search. */
 export function KrendoPage({ game }: { game: LotteryGameModel }) {
-  const homeRepository = useService(HomeRepository);
-  const loginRepository = useService(LoginRepository);
-  const bloc = useCreateBlocAndAdd(
-    () => new CompraBloc(homeRepository, loginRepository),
-    () => [new GetSorteosRemoteEvent(game.id, String(game.originId))],
-  );
   return (
-    <BlocProvider value={bloc}>
+    <PurchaseBlocProvider game={game}>
       <DigitPurchaseView
         game={game}
         boxCount={6}
@@ -38,6 +26,6 @@ export function KrendoPage({ game }: { game: LotteryGameModel }) {
         search={(draw, boxes) => krendoSearch(game, draw, boxes)}
         testId="krendo-page"
       />
-    </BlocProvider>
+    </PurchaseBlocProvider>
   );
 }
