@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import { notFound } from './context';
 import type { SandboxEnv } from './context';
+import { mascotSvg } from './fixtures/mascots';
 
 const palette = ['#0C194F', '#2CA9E0', '#142984', '#E0532C', '#2CE08A', '#E0B22C', '#8A2CE0', '#C0185A'];
 
@@ -152,6 +153,9 @@ export function registerMedia(app: Hono<SandboxEnv>): void {
     const width = size(c.req.query('w'), 600);
     const height = size(c.req.query('h'), 400);
     const cache = { 'cache-control': 'public, max-age=3600' };
+    const mascot = /^mascota-(m\d\d)$/.exec(match[1]);
+    const drawn = mascot && match[2] === 'svg' ? mascotSvg(mascot[1]) : undefined;
+    if (drawn) return c.body(drawn, 200, { ...cache, 'content-type': 'image/svg+xml' });
     if (match[2] === 'svg') {
       const caption = c.req.query('t')?.slice(0, 60);
       return c.body(svgImage(match[1], width, height, caption), 200, { ...cache, 'content-type': 'image/svg+xml' });

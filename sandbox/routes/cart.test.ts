@@ -65,6 +65,56 @@ describe('cart', () => {
     expect(count.json).toEqual({ items: 1, orderId: 0, status: '', attempts: 0 });
   });
 
+  it('sells a Dunmar ticket with or without the Ostrel part its search offered, priced per ticket', async () => {
+    const token = await guestToken(sandbox);
+    const draw = nextDraw(sandbox, 4);
+    const search = await call(sandbox, 'POST', '/api/shopping-cart/select-number', {
+      token,
+      body: { lottery: draw.sortId, shapes: ['M01'], productId: '4', mix: ['05', 'X', 'X', 'X'] },
+    });
+    const [first, second] = search.json.numbers as Json[];
+    const ostrel = { ...(second.revengeLottery as Json), snackImage: 'https://img.test/m02.svg' };
+    const add = (fractions: Json[]) =>
+      call(sandbox, 'POST', '/api/shopping-cart', {
+        token,
+        body: {
+          productId: '4',
+          entryType: 'Verbal-Manual',
+          channel: 'APP-MOBILE-ANDROID',
+          zadeType: 'Tradicional',
+          pickedNumbers: `[${fractions.map((f) => f.number as string).join(', ')}]`,
+          start_zade_date: '',
+          end_zade_date: '',
+          lottery: draw.sortId,
+          transactionId: search.json.transactionId as string,
+          fractions,
+          betAmount: draw.price * fractions.length,
+          prize: '300000',
+          fractionPrice: String(draw.price),
+        },
+      });
+    const plain = { number: first.num, fraction: first.fractions, snackImage: 'https://img.test/m01.svg' };
+    const withOstrel = { ...plain, number: second.num, revengeLottery: ostrel, revengePrize: '50000' };
+
+    // An Ostrel part the search did not offer with that number is refused.
+    const foreign = { ...withOstrel, revengeLottery: first.revengeLottery };
+    const refused = await add([plain, foreign]);
+    expect(refused.status).toBe(400);
+    expect(refused.json.message).toBe(`La parte Ostrel del número ${second.num as string} no fue ofrecida`);
+    expect((await add([plain, withOstrel])).status).toBe(200);
+    const line = lines(await cartOf(token))[0];
+    expect(line).toMatchObject({ loterteryCode: '4', totalTickets: 2 });
+    expect((line.fractions as Json[])[1]).toMatchObject({ revengeLottery: ostrel, revengePrize: '50000' });
+  });
+
+  it('serves the drawn Dunmar mascots behind the shape list', async () => {
+    const token = await guestToken(sandbox);
+    const shapes = (await call(sandbox, 'GET', '/api/shopping-cart/shapes/5', { token })).body as Json[];
+    const picture = await sandbox.app.request(new URL(shapes[0].URL as string).pathname);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toMatch(/^<svg[^>]*viewBox="0 0 120 120"/);
+  });
+
   it('prices pick-digits plays by amount and play days, Sundays left out', async () => {
     const token = await guestToken(sandbox);
     // Saturday 26 to Monday 28: Sunday does not count, so two days.

@@ -32,6 +32,7 @@ import { savedCards } from '../commerce/saved_cards';
 import { drawsOf, findDraw } from '../fixtures/catalogue';
 import { pdfDocument } from '../media';
 import { findSearch } from './draws';
+import type { OfferedTicket } from './draws';
 import { gatewayCardByToken } from './gateway';
 
 interface Carts {
@@ -97,6 +98,14 @@ function lineNumbers(
     numbers.push({ number: normalized(entry.number), entry, units: unitsOfEntry(productId, labels) });
   }
   return numbers;
+}
+
+/** Why a number's second-chance part cannot be bought with it: it must be the one its search offered. */
+function ostrelProblem(part: unknown, offered: OfferedTicket, number: string): string | null {
+  if (part === undefined || part === null) return null;
+  const num = typeof part === 'object' && part !== null ? (part as Record<string, unknown>).num : undefined;
+  if (!offered.revenge || num !== offered.revenge.num) return `La parte Ostrel del número ${number} no fue ofrecida`;
+  return null;
 }
 
 /** Adds numbers to the line of the same draw, or answers why not. */
@@ -314,6 +323,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
     for (const n of numbers) {
       const offered = search.tickets.get(n.number);
       if (!offered) return badRequest(c, `El número ${n.number} no fue ofrecido en tu búsqueda`);
+      const ostrel = ostrelProblem(n.entry.revengeLottery, offered, n.number);
+      if (ostrel) return badRequest(c, ostrel);
       const labels = (n.entry.fraction ?? []) as string[];
       const taken = takenOf(ctx, game.id, draw.sortId, n.number);
       if (!fractionGameIds.includes(body.productId)) {

@@ -543,8 +543,8 @@ export function VrNumero(props: VrNumeroProps) {
       {leadingImage === '' ? (
         numberPanel(cells, { showCombinaciones: cells.length === 3 })
       ) : (
-        // The picture and the panel share one line, scaled down together when they are wider than the card.
-        <ScaleDown style={{ width: '100%' }}>
+        // The picture and the panel share one line, scaled down together to the width the display is given.
+        <ScaleDown style={{ width: '100%', contain: 'inline-size' }}>
           <div data-testid="leading-row" style={{ display: 'flex', alignItems: 'center' }}>
             <img
               src={assetImage(leadingImage)}

@@ -142,7 +142,7 @@ function PartButton({ chosen }: { chosen: boolean }) {
     <WdgButton
       key="clear"
       text="Limpiar"
-      width={120}
+      width={150}
       height={36}
       fillColor="transparent"
       textColor={kWhite}
@@ -153,7 +153,7 @@ function PartButton({ chosen }: { chosen: boolean }) {
     <WdgButton
       key="choose"
       text="Elegir Boleto"
-      width={120}
+      width={150}
       height={36}
       fillColor="transparent"
       textColor={kWhite}
@@ -195,7 +195,7 @@ function TicketPart({
         cursor: 'pointer',
       }}
     >
-      {number}
+      <div style={{ alignSelf: 'stretch' }}>{number}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: sp(16) }}>
         {mascotUrl !== '' && (
           <span
