@@ -82,6 +82,17 @@ describe('VrNumero number panel', () => {
     expect(onCombinationsTap).toHaveBeenCalledOnce();
   });
 
+  it('puts the leading picture before the panel, on one line with it, only when one is given', () => {
+    const { rerender } = render(<VrNumero num="123456" leadingImage="solvano.png" leadingImageWidth={80} />);
+    const row = screen.getByTestId('leading-row');
+    const [picture, panel] = [...row.children] as HTMLElement[];
+    expect(picture.getAttribute('src')).toMatch(/solvano\.png$/);
+    expect(picture.style.width).toBe('80px');
+    expect(panel).toBe(screen.getByTestId('number-panel'));
+    rerender(<VrNumero num="123456" />);
+    expect(screen.queryByTestId('leading-row')).toBeNull();
+  });
+
   it('keeps the number it was created with', () => {
     const { rerender } = render(<VrNumero num="12" />);
     rerender(<VrNumero num="34" />);
