@@ -12,7 +12,6 @@ import type { ShapeResponse } from '../../../data/models/shape_response';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { useBuildContext } from '../../widgets/build_context';
-import type { BuildContext } from '../../widgets/build_context';
 import { ScaleDown } from '../../widgets/fitted_box';
 import { showPageError } from '../../widgets/show_page_error';
 import { VrStep } from '../../widgets/vr_step';
@@ -22,7 +21,7 @@ import { CompraBloc } from '../blocs/compra_bloc';
 import { GetSorteosRemoteEvent } from '../blocs/compra_event';
 import { GetSorteosLoading, GetSorteosRemoteError, GetSorteosRemoteSuccess } from '../blocs/compra_state';
 import {
-  DigitBox,
+  DigitBoxRow,
   DrawTiles,
   PurchaseHeader,
   TicketCard,
@@ -197,9 +196,22 @@ export function PurchaseFrameView({
   );
 }
 
-/** The standard error dialog for a draw whose data cannot be read; "Reintentar" loads the draws again. */
-export function showUnreadableDraw(context: BuildContext, reload: () => void, leave: () => void): void {
-  showPageError(context, 'Los datos de este sorteo no se pueden leer. Inténtalo más tarde.', 0, reload, leave);
+/**
+ * Opens the result page of a search; a search that could not be built (the draw's data cannot be read) shows the
+ * standard error dialog instead, whose "Reintentar" loads the draws again.
+ */
+export function useOpenSearch(reload: () => void): (params: CompraBoletoParams | undefined) => void {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  return (params) => {
+    if (params) {
+      void navigator.pushNamed('/busquedaBoleto', params);
+      return;
+    }
+    showPageError(context, 'Los datos de este sorteo no se pueden leer. Inténtalo más tarde.', 0, reload, () =>
+      navigator.pop(),
+    );
+  };
 }
 
 export interface DigitPurchaseViewProps extends PurchaseFrameProps {
@@ -238,8 +250,6 @@ interface DigitStepProps extends Pick<DigitPurchaseViewProps, 'boxesWidth' | 'se
 }
 
 function DigitStep({ draw, boxes, setBoxes, boxesWidth, search: buildSearch, reload }: DigitStepProps) {
-  const context = useBuildContext();
-  const navigator = useNavigator();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
   const changeBox = (index: number, digit: string) => {
@@ -251,44 +261,13 @@ function DigitStep({ draw, boxes, setBoxes, boxesWidth, search: buildSearch, rel
     }
   };
 
-  const search = () => {
-    const params = buildSearch(draw, boxes);
-    if (!params) {
-      showUnreadableDraw(context, reload, () => navigator.pop());
-      return;
-    }
-    void navigator.pushNamed('/busquedaBoleto', params);
-  };
+  const openSearch = useOpenSearch(reload);
+  const search = () => openSearch(buildSearch(draw, boxes));
 
   return (
     <VrStep step="2" title="Ingresa tu número de la suerte" visible>
       <div style={{ padding: `${sp(10)}px ${sp(15)}px 0`, display: 'flex', flexDirection: 'column' }}>
-        <form
-          onSubmit={(event) => event.preventDefault()}
-          style={{
-            width: boxesWidth,
-            height: 45,
-            alignSelf: 'center',
-            display: 'flex',
-            justifyContent: 'space-between',
-            marginBottom: sp(14),
-          }}
-        >
-          {boxes.map((box, index) => (
-            <DigitBox
-              key={index}
-              value={box}
-              position={index + 1}
-              inputRef={(input) => {
-                inputs.current[index] = input;
-              }}
-              onChange={(digit) => changeBox(index, digit)}
-              onBackspaceEmpty={() => {
-                if (index > 0) inputs.current[index - 1]?.focus();
-              }}
-            />
-          ))}
-        </form>
+        <DigitBoxRow boxes={boxes} rowWidth={boxesWidth} inputs={inputs} onChange={changeBox} marginBottom={sp(14)} />
         <WdgButtonDynamic
           onTap={search}
           text={typedNumbers(boxes) ? 'Buscar mis números' : 'Búsqueda aleatoria'}

@@ -341,6 +341,51 @@ export function DigitBox({
   );
 }
 
+export interface DigitBoxRowProps extends Pick<DigitBoxProps, 'maxDigits' | 'width' | 'label'> {
+  boxes: readonly string[];
+  /** The width of the row. */
+  rowWidth: number;
+  /** The boxes' inputs, for moving the focus. */
+  inputs: RefObject<(HTMLInputElement | null)[]>;
+  onChange: (index: number, digits: string) => void;
+  onBlur?: (index: number) => void;
+  marginBottom?: number;
+}
+
+/** The lucky-number boxes in a row; Backspace in an empty box moves to the one before it. */
+export function DigitBoxRow({ boxes, rowWidth, inputs, onChange, onBlur, marginBottom = 0, ...box }: DigitBoxRowProps) {
+  return (
+    <form
+      onSubmit={(event) => event.preventDefault()}
+      style={{
+        width: rowWidth,
+        height: 45,
+        alignSelf: 'center',
+        display: 'flex',
+        justifyContent: 'space-between',
+        marginBottom,
+      }}
+    >
+      {boxes.map((value, index) => (
+        <DigitBox
+          key={index}
+          {...box}
+          value={value}
+          position={index + 1}
+          inputRef={(input) => {
+            inputs.current[index] = input;
+          }}
+          onChange={(digits) => onChange(index, digits)}
+          onBlur={onBlur && (() => onBlur(index))}
+          onBackspaceEmpty={() => {
+            if (index > 0) inputs.current[index - 1]?.focus();
+          }}
+        />
+      ))}
+    </form>
+  );
+}
+
 /** Scrolls the page to its end when the keyboard comes up, so the boxes and the button stay in sight. */
 export function useKeyboardScroll(scroller: RefObject<HTMLElement | null>, durationMs = 300): void {
   const duration = useRef(durationMs);

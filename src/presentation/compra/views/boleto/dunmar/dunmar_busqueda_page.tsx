@@ -138,27 +138,16 @@ const kLightGreen = colorFromArgb(0xff2fa04f);
 
 function PartButton({ chosen }: { chosen: boolean }) {
   // The tap reaches the part, whose tap flips the choice once; keyed so that each look is drawn anew.
-  return chosen ? (
+  return (
     <WdgButton
-      key="clear"
-      text="Limpiar"
+      key={chosen ? 'clear' : 'choose'}
+      text={chosen ? 'Limpiar' : 'Elegir Boleto'}
       width={150}
       height={36}
       fillColor="transparent"
       textColor={kWhite}
       borderColor={kWhite}
-      icon="clear.png"
-    />
-  ) : (
-    <WdgButton
-      key="choose"
-      text="Elegir Boleto"
-      width={150}
-      height={36}
-      fillColor="transparent"
-      textColor={kWhite}
-      borderColor={kWhite}
-      icon="ic_button_check.png"
+      icon={chosen ? 'clear.png' : 'ic_button_check.png'}
     />
   );
 }

@@ -64,22 +64,28 @@ const box = (n: number) => screen.getByRole('textbox', { name: `Número ${n}` })
 const search = () => userEvent.click(screen.getByRole('button', { name: 'Buscar Dunmar' }));
 
 describe('DunmarPage', () => {
-  it('checks the lucky numbers as they are typed, left and searched', async () => {
-    const { push } = openDunmar(() => Promise.resolve(new DataSuccess(mascots)));
+  it('checks the lucky numbers as they are typed and left', async () => {
+    openDunmar(() => Promise.resolve(new DataSuccess(mascots)));
     await screen.findByRole('textbox', { name: 'Número 4' }, { timeout: 3000 });
-
-    // "00" keeps the focus, and leaving the box empties it.
+    // "00" keeps the focus, and leaving the box empties it; a lone digit gets its zero.
     await userEvent.type(box(1), '00');
     expect(box(1)).toHaveFocus();
     await userEvent.click(box(3));
     expect(box(1)).toHaveValue('');
-
-    // Above 25: the strip shows and the focus moves on; the search clears every such box, focusing the first.
-    await userEvent.type(box(3), '30');
+    await userEvent.type(box(3), '7');
+    await userEvent.click(box(2));
+    expect(box(3)).toHaveValue('07');
+    // Above 25: the strip shows and the focus moves on, past the full box 3, back to box 1.
+    await userEvent.type(box(2), '30');
     expect(screen.getByRole('alert')).toHaveTextContent(kDunmarNumberError);
-    expect(box(4)).toHaveFocus();
-    await userEvent.type(box(4), '26');
     expect(box(1)).toHaveFocus();
+  });
+
+  it('clears every out-of-range box on the search press, then searches the mascots and sorted numbers', async () => {
+    const { push } = openDunmar(() => Promise.resolve(new DataSuccess(mascots)));
+    await screen.findByRole('textbox', { name: 'Número 4' }, { timeout: 3000 });
+    await userEvent.type(box(3), '30');
+    await userEvent.type(box(4), '26');
     await userEvent.type(box(1), '4');
     await search();
     expect(push).not.toHaveBeenCalled();

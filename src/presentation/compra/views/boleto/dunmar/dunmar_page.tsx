@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
-import { useNavigator } from '../../../../../config/routes/navigator';
 import { customTextStyle, kNavy, kRedError } from '../../../../../config/styles/textstyles';
 import { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import { sp } from '../../../../../core/screen/screen_util';
@@ -17,11 +16,11 @@ import {
   PurchaseFrameView,
   TwoPrizes,
   digitSearch,
-  showUnreadableDraw,
+  useOpenSearch,
 } from '../../digit_purchase_view';
 import type { PurchaseFrameSteps } from '../../digit_purchase_view';
 import { EnteroShape } from '../../entero_shape';
-import { DigitBox, nextFocus } from '../../purchase_frame';
+import { DigitBoxRow, nextFocus } from '../../purchase_frame';
 
 /** The highest lucky number of a Dunmar ticket. */
 export const kMaxDunmarNumber = 25;
@@ -125,7 +124,7 @@ interface DunmarStepsProps {
 function DunmarSteps({ game, frame, boxes, setBoxes }: DunmarStepsProps) {
   const { draw, shapeResponse, shapeFailure, reload } = frame;
   const context = useBuildContext();
-  const navigator = useNavigator();
+  const openSearch = useOpenSearch(reload);
   // The picker starts unchosen with every new shape list, and so does this map, since the steps are rebuilt.
   const [mascots, setMascots] = useState<ReadonlyMap<string, string>>(new Map());
   const [error, setError] = useState(false);
@@ -158,12 +157,7 @@ function DunmarSteps({ game, frame, boxes, setBoxes }: DunmarStepsProps) {
       inputs.current[cleaned.first]?.focus();
       return;
     }
-    const params = dunmarSearch(game, draw, boxes, mascots, shapeResponse);
-    if (!params) {
-      showUnreadableDraw(context, reload, () => navigator.pop());
-      return;
-    }
-    void navigator.pushNamed('/busquedaBoleto', params);
+    openSearch(dunmarSearch(game, draw, boxes, mascots, shapeResponse));
   };
 
   return (
@@ -177,29 +171,16 @@ function DunmarSteps({ game, frame, boxes, setBoxes }: DunmarStepsProps) {
       </VrStep>
       <VrStep step="3" title="Ingresa tu número de la suerte" visible>
         <div style={{ padding: `${sp(10)}px ${sp(15)}px 0`, display: 'flex', flexDirection: 'column' }}>
-          <form
-            onSubmit={(event) => event.preventDefault()}
-            style={{ width: 280, height: 45, alignSelf: 'center', display: 'flex', justifyContent: 'space-between' }}
-          >
-            {boxes.map((box, index) => (
-              <DigitBox
-                key={index}
-                value={box}
-                position={index + 1}
-                label="Número"
-                maxDigits={2}
-                width={62}
-                inputRef={(input) => {
-                  inputs.current[index] = input;
-                }}
-                onChange={(text) => changeBox(index, text)}
-                onBlur={() => leaveBox(index)}
-                onBackspaceEmpty={() => {
-                  if (index > 0) inputs.current[index - 1]?.focus();
-                }}
-              />
-            ))}
-          </form>
+          <DigitBoxRow
+            boxes={boxes}
+            rowWidth={280}
+            label="Número"
+            maxDigits={2}
+            width={62}
+            inputs={inputs}
+            onChange={changeBox}
+            onBlur={leaveBox}
+          />
           <div
             data-testid="dunmar-number-error"
             aria-hidden={!error}
