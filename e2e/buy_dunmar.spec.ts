@@ -109,6 +109,13 @@ test('a guest searches by mascots and numbers, chooses two tickets (one with Ost
   await expect(cart.getByTestId('cart-line')).toContainText('2 boletos | $2.0');
   await expect(cart.getByTestId('cart-totals')).toContainText('TOTAL:$2.00');
   await screenshot(page, 'buy_dunmar_cart');
+  // The line holds both tickets; only the second carries its Ostrel part.
+  await cart.getByTestId('cart-line').click();
+  const tiles = page.getByTestId('carrito-sorteo-page').getByTestId('cart-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0).getByTestId('ostrel-foot')).toHaveCount(0);
+  await expect(tiles.nth(1).getByTestId('ostrel-foot')).toContainText('Boleto Ostrel');
+  await screenshot(page, 'buy_dunmar_cart_tickets');
 });
 
 test('without its mascots the search shows the error dialog, and "Reintentar" brings them back', async ({ page }) => {
