@@ -1,6 +1,8 @@
 import { CompraBoletoParams } from '../core/params/compra_boleto_params';
 import { LotteryGameModel } from '../data/models/lottery_game_model';
 import { NumerosVelmoraItem } from '../data/models/numeros_velmora_item';
+import { ShapeItem } from '../data/models/shape_item';
+import { ShapeResponse } from '../data/models/shape_response';
 import { toJsonObject } from './json';
 
 /** A flagship game whose configuration holds the given texts ("yyyy-MM-dd HH:mm:ss"). */
@@ -32,3 +34,20 @@ export function flagshipSearch(game: LotteryGameModel, day = new Date(2027, 0, 2
     prizesText: 'ENTERO 250000 | PELLIN  12500',
   });
 }
+
+/** A Dunmar draw as the back office lists it: its prize, its Ostrel prize and a ticket price of 2.0. */
+export const dunmarDrawJson = {
+  date: '05/01/2027',
+  sortId: '1654',
+  prizeValue: '300000',
+  prizeValueRevenge: '50000',
+  fractionPrice: '2.00',
+  day: 'Martes',
+};
+
+/** Two Dunmar mascots. */
+export const dunmarMascots = (): ShapeResponse =>
+  new ShapeResponse([
+    new ShapeItem('M01', 'León', 'https://img.test/leon.svg'),
+    new ShapeItem('M02', 'Tortuga', 'https://img.test/tortuga.svg'),
+  ]);

@@ -4,29 +4,16 @@ import { encodeJson } from '../../../../../core/utils/json_reader';
 import type { JsonInput } from '../../../../../core/utils/json_reader';
 import { LotteryItem } from '../../../../../data/models/lottery_item';
 import { NumberShapeItem } from '../../../../../data/models/number_shape_item';
-import { ShapeItem } from '../../../../../data/models/shape_item';
-import { ShapeResponse } from '../../../../../data/models/shape_response';
 import { toJsonObject } from '../../../../../test_kit/json';
-import { flagshipGame, flagshipSearch } from '../../../../../test_kit/purchase_fixtures';
+import { dunmarDrawJson, dunmarMascots, flagshipGame, flagshipSearch } from '../../../../../test_kit/purchase_fixtures';
 import { nextFocus } from '../../purchase_frame';
 import { chooseMain, chooseOstrel, dunmarCartLine, dunmarTicket, dunmarTotal } from './dunmar_busqueda_page';
 import type { DunmarSelection } from './dunmar_busqueda_page';
 import { cleanNumbers, dunmarNumbers, dunmarSearch, formatUnfocused, numberComplete, numberError } from './dunmar_page';
 
 const game = flagshipGame({}, 4);
-const draw = LotteryItem.fromJson(
-  toJsonObject({
-    date: '05/01/2027',
-    sortId: '1552',
-    prizeValue: '300000',
-    prizeValueRevenge: '50000',
-    fractionPrice: '2.00',
-  }),
-);
-const mascots = new ShapeResponse([
-  new ShapeItem('M01', 'León', 'https://img/leon.svg'),
-  new ShapeItem('M02', 'Tortuga', 'https://img/tortuga.svg'),
-]);
+const draw = LotteryItem.fromJson(toJsonObject(dunmarDrawJson));
+const mascots = dunmarMascots();
 
 describe('Dunmar number boxes', () => {
   it.each([
@@ -87,8 +74,8 @@ describe('Dunmar number boxes', () => {
 
   it('searches the chosen mascots in their order, the sorted numbers and both prizes', () => {
     const chosen = new Map([
-      ['M02', 'https://img/tortuga.svg'],
-      ['M01', 'https://img/leon.svg'],
+      ['M02', 'https://img.test/tortuga.svg'],
+      ['M01', 'https://img.test/leon.svg'],
     ]);
     const params = dunmarSearch(game, draw, ['12', '', '03', ''], chosen, mascots)!;
     expect(params.numbers).toEqual(['03', '12', 'X', 'X']);
@@ -98,7 +85,7 @@ describe('Dunmar number boxes', () => {
       revengePrize: '50000',
       prizesLabel: '',
       prizesText: 'SOLVANO 300000 | OSTREL 50000',
-      sortId: '1552',
+      sortId: '1654',
       gameId: '4',
       price: 2,
       shapeResponse: mascots,
@@ -113,7 +100,7 @@ const ticket = (num: string, revenge: Record<string, unknown> | null = { num: '9
         num,
         shape: 'M01',
         fractions: ['03', '07', '11', '19', '25'],
-        revengeLottery: revenge && { fractions: ['01', '02', '03', '04', '05'], lottery: '1552', ...revenge },
+        revengeLottery: revenge && { fractions: ['01', '02', '03', '04', '05'], lottery: '1654', ...revenge },
       }),
       '4',
     ),
@@ -125,10 +112,10 @@ const body = (fractions: readonly JsonInput[]) => JSON.parse(encodeJson(fraction
 describe('Dunmar tickets', () => {
   it('writes the Ostrel mascot into the Ostrel part, over what the back office sent there', () => {
     const card = ticket('123456', { num: '900001', shape: 'M02', snackImage: 'https://elsewhere/x.png' });
-    expect(card.mascotUrl).toBe('https://img/leon.svg');
-    expect(card.ostrel).toMatchObject({ num: '900001', mascotUrl: 'https://img/tortuga.svg' });
+    expect(card.mascotUrl).toBe('https://img.test/leon.svg');
+    expect(card.ostrel).toMatchObject({ num: '900001', mascotUrl: 'https://img.test/tortuga.svg' });
     expect(card.ostrel!.fractions).toEqual(['01', '02', '03', '04', '05']);
-    expect(card.ostrel!.revengeLottery.get('snackImage')).toBe('https://img/tortuga.svg');
+    expect(card.ostrel!.revengeLottery.get('snackImage')).toBe('https://img.test/tortuga.svg');
   });
 
   it.each([
@@ -210,15 +197,15 @@ describe('Dunmar tickets', () => {
     expect(first).toEqual({
       number: '111111',
       fraction: ['03', '07', '11', '19', '25'],
-      snackImage: 'https://img/leon.svg',
+      snackImage: 'https://img.test/leon.svg',
     });
-    expect(second).toMatchObject({ number: '222222', snackImage: 'https://img/leon.svg', revengePrize: '50000' });
+    expect(second).toMatchObject({ number: '222222', snackImage: 'https://img.test/leon.svg', revengePrize: '50000' });
     expect(second.revengeLottery).toEqual({
       fractions: ['01', '02', '03', '04', '05'],
-      lottery: '1552',
+      lottery: '1654',
       num: '900001',
       shape: 'M02',
-      snackImage: 'https://img/tortuga.svg',
+      snackImage: 'https://img.test/tortuga.svg',
     });
     expect([...(line.pickedNumbers as Map<string, unknown>).keys()]).toEqual(['11 11,11', '222222']);
   });

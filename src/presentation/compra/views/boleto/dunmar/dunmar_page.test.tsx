@@ -4,12 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import type { AgregarCarritoParams } from '../../../../../core/params/agregar_carrito_params';
 import { NumberShapeResponse } from '../../../../../data/models/number_shape_response';
-import { flagshipSearch } from '../../../../../test_kit/purchase_fixtures';
+import { dunmarDrawJson, dunmarMascots, flagshipSearch } from '../../../../../test_kit/purchase_fixtures';
 import { DataSuccess } from '../../../../../core/resources/data_state';
 import { LotteryGameModel } from '../../../../../data/models/lottery_game_model';
 import { LotteryResponse } from '../../../../../data/models/lottery_response';
-import { ShapeItem } from '../../../../../data/models/shape_item';
-import { ShapeResponse } from '../../../../../data/models/shape_response';
+import type { ShapeResponse } from '../../../../../data/models/shape_response';
 import { HomeRepository } from '../../../../../domain/repositories/home_repository';
 import type { DataState } from '../../../../../core/resources/data_state';
 import { failed } from '../../../../../test_kit/data_states';
@@ -27,22 +26,10 @@ const draws = LotteryResponse.fromJson(
   toJsonObject({
     nameGame: 'Dunmar',
     nameSubGame: '',
-    lotteries: [
-      {
-        date: '05/01/2027',
-        sortId: '1654',
-        prizeValue: '300000',
-        prizeValueRevenge: '50000',
-        fractionPrice: '1.00',
-        day: 'Martes',
-      },
-    ],
+    lotteries: [dunmarDrawJson],
   }),
 );
-const mascots = new ShapeResponse([
-  new ShapeItem('M01', 'León', 'https://img.test/leon.svg'),
-  new ShapeItem('M02', 'Tortuga', 'https://img.test/tortuga.svg'),
-]);
+const mascots = dunmarMascots();
 
 function openDunmar(shapes: () => Promise<DataState<ShapeResponse>>) {
   const getShapes = vi.fn(shapes);
