@@ -3,6 +3,7 @@ import { LotteryGameModel } from '../data/models/lottery_game_model';
 import { NumerosVelmoraItem } from '../data/models/numeros_velmora_item';
 import { ShapeItem } from '../data/models/shape_item';
 import { ShapeResponse } from '../data/models/shape_response';
+import { PurchaseResponse, Totals } from '../data/models/purchase_response';
 import { toJsonObject } from './json';
 
 /** A flagship game whose configuration holds the given texts ("yyyy-MM-dd HH:mm:ss"). */
@@ -51,3 +52,15 @@ export const dunmarMascots = (): ShapeResponse =>
     new ShapeItem('M01', 'León', 'https://img.test/leon.svg'),
     new ShapeItem('M02', 'Tortuga', 'https://img.test/tortuga.svg'),
   ]);
+
+/** A placed payment with the given status and no items. */
+export function purchaseAnswer(status: string, orderId = 81): PurchaseResponse {
+  return new PurchaseResponse({
+    status,
+    orderId,
+    data: [],
+    games: [],
+    ticketsUrl: '',
+    totals: new Totals('', '', '', ''),
+  });
+}

@@ -8,7 +8,6 @@ import { KtApiServicePaymentez } from '../../../data/datasource/remote/kt_api_se
 import type { PickedNumbers } from '../../../data/datasource/remote/vr_api_service_corvane';
 import { VrApiServiceCorvaneImpl } from '../../../data/datasource/remote/vr_api_service_corvane_impl';
 import { CarritoResponse } from '../../../data/models/carrito_response';
-import { PurchaseResponse, Totals } from '../../../data/models/purchase_response';
 import { HomeRepositoryImpl } from '../../../data/repositories/home_repository_impl';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
@@ -16,6 +15,7 @@ import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { nextTask, recordStates } from '../../../test_kit/bloc_states';
 import { cartLine } from '../../../test_kit/cart_line';
 import { failed } from '../../../test_kit/data_states';
+import { purchaseAnswer } from '../../../test_kit/purchase_fixtures';
 import { recordRequests, silenceDebug, startMockServer, type SeenRequest } from '../../../test_kit/mock_server';
 import { memoryLocalDataSource } from '../../../test_kit/preferences';
 import { scripted, type Operations } from '../../../test_kit/scripted';
@@ -65,16 +65,6 @@ function addEvent(productId: string, pickedNumbers: PickedNumbers = ['01234']): 
     }),
   );
 }
-
-const purchaseAnswer = (status: string) =>
-  new PurchaseResponse({
-    status,
-    orderId: 81,
-    data: [],
-    games: [],
-    ticketsUrl: '',
-    totals: new Totals('', '', '', ''),
-  });
 
 describe('CarritoBloc requests', () => {
   const base = 'http://corvane.test';

@@ -96,7 +96,7 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
         const answer = await this.homeRepository.getCarrito(this.loginRepository, next);
         // An answer overtaken by a later ask is not shown: the next load answers for both.
         if (this.loadAgain === undefined) {
-          emit(outcome(answer, (carrito) => new GetCarritoRemoteSuccess(carrito), GetCarritoRemoteError));
+          emit(outcome(answer, (carrito): CarritoState => new GetCarritoRemoteSuccess(carrito), GetCarritoRemoteError));
         }
         next = this.loadAgain;
       }
@@ -123,18 +123,19 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
     const answer = await this.homeRepository.purchase(this.loginRepository, event.resumen);
     return outcome(
       answer,
-      (response) =>
+      (response): CarritoState =>
         isPendingPayment(response) ? new PurchaseRemotePending(response) : new PurchaseRemoteSuccess(response),
       PurchaseRemoteError,
     );
   }
 }
 
-function outcome<T>(
+/** The state a reply ends in: its success, or the failure with the back office's message and the status code. */
+export function outcome<T, S>(
   answer: DataState<T>,
-  success: (value: T) => CarritoState,
-  Failure: new (message: string, code: number) => CarritoState,
-): CarritoState {
+  success: (value: T) => S,
+  Failure: new (message: string, code: number) => S,
+): S {
   if (answer instanceof DataFailed) {
     const error = ErrorResponse.fromDataFailed(answer);
     return new Failure(error.message, error.statusCode);
