@@ -7,6 +7,7 @@ import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { ResumenParams } from '../../core/params/resumen_params';
 import { PurchaseItem } from '../../data/models/purchase_item';
 import { PageRoute } from './route';
+import { grupalParam } from '../../test_kit/group_fixtures';
 
 const purchaseItem = new PurchaseItem({
   gameName: 'Velmora',
@@ -31,6 +32,7 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/agregarTarjetas', 'ana@correo.test'],
     ['/registroCompra', new ResumenParams()],
     ['/thankYouCarrito', [purchaseItem]],
+    ['/velmoraGrupal', grupalParam()],
     [
       '/codigoSeguridad',
       new CodigoCobroSeguridadParams(
@@ -62,6 +64,8 @@ describe('AppRoutes.onGenerateRoutes', () => {
     ['/thankYouCarrito', []],
     ['/thankYouCarrito', purchaseItem],
     ['/thankYouCarrito', [{ ...purchaseItem }]],
+    ['/velmoraGrupal', undefined],
+    ['/velmoraGrupal', { ...grupalParam() }],
   ])('refuses %s with the argument %j', (name, argument) => {
     expect(() => AppRoutes.onGenerateRoutes({ name, argument })).toThrow(TypeError);
   });

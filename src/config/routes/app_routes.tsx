@@ -12,6 +12,7 @@ import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_segur
 import { ListaTarjetasParams } from '../../core/params/lista_tarjetas_params';
 import { GamesResultsModel } from '../../data/models/games_results_model';
 import { SinglePageItem } from '../../data/models/single_page_item';
+import { VelmoraGrupalParam } from '../../presentation/compra/views/boleto/velmora/grupal/data/velmora_grupal_param';
 import { VrNoNetwork } from '../../presentation/widgets/vr_no_network';
 import { loadAnew } from './load_anew';
 import { PageRoute } from './route';
@@ -51,6 +52,7 @@ const isLotteryGame = (value: unknown): value is LotteryGameModel => value insta
 const isHistorialDetailParams = (value: unknown): value is HistorialDetailParams =>
   value instanceof HistorialDetailParams;
 const isCompraBoletoParams = (value: unknown): value is CompraBoletoParams => value instanceof CompraBoletoParams;
+const isVelmoraGrupalParam = (value: unknown): value is VelmoraGrupalParam => value instanceof VelmoraGrupalParam;
 
 /** A page kept out of the first screen's bundle; `prefetch` starts loading it before it is pushed. */
 function onDemand<M, P extends object = object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
@@ -134,6 +136,10 @@ const compraBoletoPage = onDemand(
 const busquedaBoletoPage = onDemand(
   () => import('../../presentation/compra/views/busqueda_boleto_page'),
   (module) => module.BusquedaBoletoPage,
+);
+const grupalMainPage = onDemand(
+  () => import('../../presentation/compra/views/boleto/velmora/grupal/grupal_main_page'),
+  (module) => module.GrupalMainPage,
 );
 const listaTarjetasPage = onDemand(
   () => import('../../presentation/tarjetas/views/lista_tarjetas_page'),
@@ -272,6 +278,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <busquedaBoletoPage.Page
         params={expectArgument('/busquedaBoleto', argument, isCompraBoletoParams, 'a CompraBoletoParams')}
+      />
+    ),
+  ],
+  [
+    '/velmoraGrupal',
+    (argument) => (
+      <grupalMainPage.Page
+        param={expectArgument('/velmoraGrupal', argument, isVelmoraGrupalParam, 'a VelmoraGrupalParam')}
       />
     ),
   ],

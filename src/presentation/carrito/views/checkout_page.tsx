@@ -1,14 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
-import {
-  colorWithOpacity,
-  customTextStyle,
-  kBlue,
-  kNavy,
-  kWhite,
-  textStyleWhiteMedium,
-} from '../../../config/styles/textstyles';
+import { customTextStyle, kBlue, kNavy, kWhite, textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
@@ -24,6 +17,7 @@ import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_r
 import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import { FadeSwitcher } from '../../widgets/fade_switcher';
+import { ProcessingOverlay } from '../../widgets/processing_overlay';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
@@ -240,34 +234,6 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
         </FadeSwitcher>
       </div>
       {processing && <ProcessingOverlay />}
-    </div>
-  );
-}
-
-function ProcessingOverlay() {
-  return (
-    <div
-      data-testid="purchase-processing"
-      role="alert"
-      aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        background: colorWithOpacity(0xff0c194f, 0.95),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        padding: 30,
-      }}
-    >
-      <img src={assetImage('logo_velmora_principal.png')} alt="" style={{ width: 200 }} />
-      <img src={assetImage('preload.gif')} alt="" style={{ width: 60 }} />
-      <p style={{ ...customTextStyle(kWhite, 'medium', 16), textAlign: 'center', margin: 0 }}>
-        Espera un instante mientras procesamos tu compra
-      </p>
     </div>
   );
 }
