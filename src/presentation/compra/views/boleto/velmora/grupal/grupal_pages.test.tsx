@@ -114,7 +114,10 @@ describe('the reservation bar', () => {
       void view.navigator.push(new PageRoute({ page: <TimerCompraGrupal />, settings: { name: '/velmoraGrupal' } }));
     });
     const bar = () => screen.getByRole('timer', { name: 'Tiempo restante' }).textContent;
-    const tick = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
+    const tick = (ms = 1000) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     const expired = () => screen.queryByText(/su tiempo de reserva ha expirado/);
     return { ...view, globalBloc, bar, tick, expired };
   }
@@ -140,7 +143,7 @@ describe('the reservation bar', () => {
   it('reads the clock on a late tick', () => {
     const { bar, tick } = showBar(600_000);
     // The phone slept: the next tick comes four minutes late.
-    act(() => vi.setSystemTime(Date.now() + 240_000));
+    vi.setSystemTime(Date.now() + 240_000);
     tick();
     expect(bar()).toContain('00: 05: 59');
   });
