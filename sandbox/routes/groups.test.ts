@@ -196,6 +196,21 @@ describe('group purchase', () => {
     expect((await call(sandbox, 'POST', '/api/group-buy', { token, body: reservation(overrides) })).status).toBe(400);
   });
 
+  it.each(['00:00', '20:00'])('finds the draw by its day whatever the time sent (%s)', async (time) => {
+    const token = await userToken(sandbox);
+    const day = reservation().lotteryDate.slice(0, 10);
+    const opened = await call(sandbox, 'POST', '/api/group-buy', {
+      token,
+      body: reservation({ lotteryDate: `${day} ${time}` }),
+    });
+    expect(opened.status).toBe(201);
+    const wrongDay = await call(sandbox, 'POST', '/api/group-buy', {
+      token,
+      body: reservation({ lotteryDate: `1999-01-01 ${time}`, number: '[11111]' }),
+    });
+    expect(wrongDay.status).toBe(400);
+  });
+
   it('refuses shares that do not add up, foreign buys and expired reservations', async () => {
     const owner = await userToken(sandbox);
     const price = nextDraw(sandbox, 1).price;

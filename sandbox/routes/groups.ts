@@ -30,9 +30,10 @@ function findPerson(users: Iterable<User>, identification?: string, email?: stri
   return undefined;
 }
 
-function drawTimeText(date: Date): string {
+/** "yyyy-MM-dd" of a draw. */
+function drawDayText(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
 const shareSchema = {
@@ -189,7 +190,8 @@ export function register(app: Hono<SandboxEnv>, ctx: SandboxContext): void {
       if (!game || !fractionGameIds.includes(String(game.id)))
         return badRequest(c, 'La compra grupal es solo de enteros');
       if (body.lotteryId !== String(game.originId)) return badRequest(c, 'lotteryId no corresponde al juego');
-      const draw = drawsOf(ctx, game.id).find((d) => drawTimeText(d.at) === body.lotteryDate.slice(0, 16));
+      // The app knows a draw by its day only (the draw list gives no time), so it sends the day at 00:00.
+      const draw = drawsOf(ctx, game.id).find((d) => drawDayText(d.at) === body.lotteryDate.slice(0, 10));
       if (!draw || draw.salesClose <= now) return badRequest(c, 'El sorteo no está disponible');
       const number = body.number.replace(/[[\]\s,]/g, '');
       if (!/^\d{5}$/.test(number)) return badRequest(c, 'El número del entero no es válido');

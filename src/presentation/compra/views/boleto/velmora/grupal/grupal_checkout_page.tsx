@@ -23,13 +23,14 @@ export function GrupalCheckoutPage({ onConfigure, group }: GrupalCheckoutPagePro
       <WdgAppbar title="Compra grupal" withoutCart />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 30 }}>
         <p style={{ ...customTextStyle(kNavy, 'heavy', 16), margin: '20px 15px' }}>Crea tu Grupo de Compra</p>
-        <WdgButton
-          text={group ? 'Configurar grupo' : 'Crear grupo de compra'}
-          icon="ic_button_check.png"
-          fillColor={kNavy}
-          margin="0 15px 20px"
-          onTap={onConfigure}
-        />
+        <div style={{ padding: '0 15px 20px' }}>
+          <WdgButton
+            text={group ? 'Configurar grupo' : 'Crear grupo de compra'}
+            icon="ic_button_check.png"
+            fillColor={kNavy}
+            onTap={onConfigure}
+          />
+        </div>
         <IntegrantesGrupal group={group} groupName="" total={0} pending={0} price={0} editable={false} />
       </div>
     </div>
