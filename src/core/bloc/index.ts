@@ -12,3 +12,4 @@ export {
   useOptionalBloc,
 } from './bloc_react';
 export { Equatable, deepEquals } from './equatable';
+export { OneAtATime } from './one_at_a_time';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../core/bloc';
+import { Bloc, OneAtATime } from '../../../core/bloc';
 import type { Emitter } from '../../../core/bloc';
 import { DataFailed } from '../../../core/resources/data_state';
 import type { DataState } from '../../../core/resources/data_state';
@@ -44,7 +44,7 @@ export function isPendingPayment(response: PurchaseResponse): boolean {
 export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
   private loading = false;
   private loadAgain: boolean | undefined;
-  private readonly running = new Set<'add' | 'delete' | 'purchase'>();
+  private readonly requests = new OneAtATime<'add' | 'delete' | 'purchase'>();
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -53,33 +53,14 @@ export class CarritoBloc extends Bloc<CarritoEvent, CarritoState> {
     super(CarritoInitial);
     this.on(GetCarritoRemoteEvent, (event, emit) => this._getCarrito(event.summary, emit));
     this.on(AddCarritoRemoteEvent, (event, emit) =>
-      this.once('add', emit, AddCarritoLoading, () => this._addCarrito(event)),
+      this.requests.run('add', emit, AddCarritoLoading, () => this._addCarrito(event)),
     );
     this.on(DeleteCarritoItemRemoteEvent, (event, emit) =>
-      this.once('delete', emit, DeleteCarritoLoading, () => this._deleteCarritoItem(event)),
+      this.requests.run('delete', emit, DeleteCarritoLoading, () => this._deleteCarritoItem(event)),
     );
     this.on(PurchaseRemoteEvent, (event, emit) =>
-      this.once('purchase', emit, PurchaseLoading, () => this._purchase(event)),
+      this.requests.run('purchase', emit, PurchaseLoading, () => this._purchase(event)),
     );
-  }
-
-  // The kind is free again before its outcome is told, so a page may send the next one as soon as it hears it.
-  private async once(
-    kind: 'add' | 'delete' | 'purchase',
-    emit: Emitter<CarritoState>,
-    loading: CarritoState,
-    request: () => Promise<CarritoState>,
-  ): Promise<void> {
-    if (this.running.has(kind)) return;
-    this.running.add(kind);
-    let result: CarritoState;
-    try {
-      emit(loading);
-      result = await request();
-    } finally {
-      this.running.delete(kind);
-    }
-    emit(result);
   }
 
   private async _getCarrito(summary: boolean, emit: Emitter<CarritoState>): Promise<void> {

@@ -1,5 +1,4 @@
-import { Bloc } from '../../../core/bloc';
-import type { Emitter } from '../../../core/bloc';
+import { Bloc, OneAtATime } from '../../../core/bloc';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { isPendingPayment, outcome } from '../../carrito/blocs/carrito_bloc';
@@ -40,7 +39,7 @@ type Kind = 'initGroupBuy' | 'createGroup' | 'getGroups' | 'invite' | 'purchase'
  * ignored, so a double tap never reserves, adds or pays twice.
  */
 export class GrupalBloc extends Bloc<GrupalEvent, GrupalState> {
-  private readonly running = new Set<Kind>();
+  private readonly requests = new OneAtATime<Kind>();
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -48,39 +47,20 @@ export class GrupalBloc extends Bloc<GrupalEvent, GrupalState> {
   ) {
     super(GrupalInitial);
     this.on(InitGroupBuyRemoteEvent, (event, emit) =>
-      this.once('initGroupBuy', emit, InitGroupBuyLoading, () => this._initGroupBuy(event)),
+      this.requests.run('initGroupBuy', emit, InitGroupBuyLoading, () => this._initGroupBuy(event)),
     );
     this.on(CreateGroupRemoteEvent, (event, emit) =>
-      this.once('createGroup', emit, CreateGroupLoading, () => this._createGroupBuy(event)),
+      this.requests.run('createGroup', emit, CreateGroupLoading, () => this._createGroupBuy(event)),
     );
     this.on(GetGroupsRemoteEvent, (_event, emit) =>
-      this.once('getGroups', emit, GetGroupsLoading, () => this._getGroups()),
+      this.requests.run('getGroups', emit, GetGroupsLoading, () => this._getGroups()),
     );
     this.on(InviteToGroupRemoteEvent, (event, emit) =>
-      this.once('invite', emit, InviteToGroupLoading, () => this._inviteToGroup(event)),
+      this.requests.run('invite', emit, InviteToGroupLoading, () => this._inviteToGroup(event)),
     );
     this.on(PurchaseGrupalRemoteEvent, (event, emit) =>
-      this.once('purchase', emit, PurchaseGrupalLoading, () => this._purchase(event)),
+      this.requests.run('purchase', emit, PurchaseGrupalLoading, () => this._purchase(event)),
     );
-  }
-
-  // The kind is free again before its outcome is told, so a retry sent from a listener is not ignored.
-  private async once(
-    kind: Kind,
-    emit: Emitter<GrupalState>,
-    loading: GrupalState,
-    request: () => Promise<GrupalState>,
-  ): Promise<void> {
-    if (this.running.has(kind)) return;
-    this.running.add(kind);
-    let result: GrupalState;
-    try {
-      emit(loading);
-      result = await request();
-    } finally {
-      this.running.delete(kind);
-    }
-    emit(result);
   }
 
   private async _initGroupBuy(event: InitGroupBuyRemoteEvent): Promise<GrupalState> {

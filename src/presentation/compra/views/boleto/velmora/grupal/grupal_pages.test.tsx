@@ -371,6 +371,19 @@ describe('GrupalConfigPage', () => {
     expect(home.createGroupBuy).not.toHaveBeenCalled();
   });
 
+  it('the system back returns to the checkout page and keeps the group page open', async () => {
+    const user = userEvent.setup();
+    const { navigator, names } = openGroupPage();
+    await screen.findByRole('timer', { name: 'Tiempo restante' });
+    await user.click(screen.getByRole('button', { name: 'Crear grupo de compra' }));
+    expect(await screen.findByText('Configuración de grupo')).toBeInTheDocument();
+    act(() => {
+      navigator.handleBack();
+    });
+    expect(await screen.findByRole('button', { name: 'Crear grupo de compra' })).toBeInTheDocument();
+    expect(names()).toEqual(['/', '/velmoraGrupal']);
+  });
+
   it('goes back with the group as it was, and reopens on "Existente" with the confirmed shares', async () => {
     const user = userEvent.setup();
     openGroupPage();

@@ -58,11 +58,27 @@ function StatusLegendEntry({ color, label }: { color: string; label: string }) {
   );
 }
 
-function ArrowIcon({ direction, dimmed }: { direction: 'left' | 'right'; dimmed: boolean }) {
+interface StepButtonProps {
+  label: string;
+  direction: 'left' | 'right';
+  enabled: boolean;
+  onTap: () => void;
+}
+
+/** "<" or ">": an arrow 40 wide, at 20 % while it does nothing. */
+function StepButton({ label, direction, enabled, onTap }: StepButtonProps) {
   return (
-    <svg width={40} height={40} viewBox="0 0 24 24" fill={withOpacity(kNavy, dimmed ? 0.2 : 1)} aria-hidden>
-      <path d={direction === 'left' ? 'M14 7l-5 5 5 5V7z' : 'M10 17l5-5-5-5v10z'} />
-    </svg>
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      style={bareButton}
+      onClick={() => enabled && onTap()}
+    >
+      <svg width={40} height={40} viewBox="0 0 24 24" fill={withOpacity(kNavy, enabled ? 1 : 0.2)} aria-hidden>
+        <path d={direction === 'left' ? 'M14 7l-5 5 5 5V7z' : 'M10 17l5-5-5-5v10z'} />
+      </svg>
+    </button>
   );
 }
 
@@ -196,27 +212,21 @@ export function IntegrantesGrupal({
               </span>
               <span style={{ width: 115, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 {editable && (
-                  <button
-                    type="button"
-                    aria-label={`Quitar una fracción a ${customer.names}`}
-                    aria-disabled={!canLess}
-                    style={bareButton}
-                    onClick={() => canLess && step(member, -1)}
-                  >
-                    <ArrowIcon direction="left" dimmed={!canLess} />
-                  </button>
+                  <StepButton
+                    label={`Quitar una fracción a ${customer.names}`}
+                    direction="left"
+                    enabled={canLess}
+                    onTap={() => step(member, -1)}
+                  />
                 )}
                 <CountBox count={customer.numberFractions} />
                 {editable && (
-                  <button
-                    type="button"
-                    aria-label={`Dar una fracción a ${customer.names}`}
-                    aria-disabled={!canMore}
-                    style={bareButton}
-                    onClick={() => canMore && step(member, 1)}
-                  >
-                    <ArrowIcon direction="right" dimmed={!canMore} />
-                  </button>
+                  <StepButton
+                    label={`Dar una fracción a ${customer.names}`}
+                    direction="right"
+                    enabled={canMore}
+                    onTap={() => step(member, 1)}
+                  />
                 )}
               </span>
             </li>
