@@ -112,6 +112,18 @@ test('the owner reserves a whole ticket, builds a group, invites someone unknown
   await expect(memberRow(page, 'Irena')).toContainText('$ 10.0');
   await expect(reservationBar(page)).toBeVisible();
   await screenshot(page, 'group-checkout-configured');
+
+  // The confirmed group comes back on "Existente" with its shares; going back changes nothing.
+  await groupPage(page).getByRole('button', { name: 'Configurar grupo' }).click();
+  await expect(groupPage(page).getByRole('tab', { name: 'Existente' })).toHaveAttribute('aria-selected', 'true');
+  await expect(groupPage(page).getByRole('textbox', { name: 'Elige el grupo de compra' })).toHaveValue(
+    'Familia Varguen',
+  );
+  await expect(sharesPanel(page)).toContainText('Pendientes: 0');
+  await expect(memberRow(page, 'Irena').getByTestId('member-count')).toHaveText('4');
+  await screenshot(page, 'group-config-existing');
+  await groupPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(groupPage(page).getByRole('button', { name: 'Configurar grupo' })).toBeVisible();
 });
 
 test('a failed "Confirmar" shows one dialog and "Reintentar" sends the confirmation again', async ({ page }) => {
