@@ -349,6 +349,21 @@ describe('GrupalConfigPage', () => {
     await waitFor(() => expect(screen.queryByTestId('invitation-dialog')).toBeNull());
   });
 
+  it('a failed invitation is shown by the page, whose "Reintentar" sends the same e-mail again', async () => {
+    const user = userEvent.setup();
+    const replies = [failed(500), dataSuccessTrue];
+    const { home } = openGroupPage({ createGroupBuy: () => Promise.resolve(failed(404, kNotRegisteredMessage)) });
+    home.inviteToGroup.mockImplementation(() => Promise.resolve(replies.shift()!));
+    await screen.findByRole('timer', { name: 'Tiempo restante' });
+    await configureNewGroup(user, 'nadie@correo.test');
+    const dialog = await screen.findByTestId('invitation-dialog');
+    await user.type(within(dialog).getByRole('textbox', { name: 'Correo electrónico' }), 'nadie@correo.test');
+    await user.click(within(dialog).getByRole('button', { name: 'Enviar invitación' }));
+    await user.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Invitación enviada correctamente')).toBeInTheDocument();
+    expect(home.inviteToGroup.mock.calls.map((call) => call[1])).toEqual(['nadie@correo.test', 'nadie@correo.test']);
+  });
+
   it('refuses a member once every fraction has one, without asking the back office', async () => {
     const user = userEvent.setup();
     const full = new GroupParam(
