@@ -155,12 +155,13 @@ export function groupBuyJson(buy: GroupBuy) {
   };
 }
 
+/** Each member's status; the app matches a status to its member by the member's customer id. */
 export function statusJson(ctx: SandboxContext, buy: GroupBuy) {
   const now = ctx.now();
   return {
     id: buy.id,
     groupBuyDetails: buy.shares.map((share) => ({
-      groupMemberId: share.memberId,
+      groupMemberId: share.userId,
       statusBuy: { name: shareStatus(buy, share, now) },
     })),
   };

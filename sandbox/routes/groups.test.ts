@@ -130,11 +130,12 @@ describe('group purchase', () => {
     const lines = (shared.json.groupBuy as Json).groupBuyDetails as Json[];
     expect(lines[1]).toMatchObject({ customerId: 16, numberFractions: 2, fractionPrize: price, total: price * 2 });
 
-    const status = async () =>
-      (
-        (await call(sandbox, 'GET', `/api/group-buy?id=${String(buy.id)}`, { token: owner })).json
-          .groupBuyDetails as Json[]
-      ).map((d) => (d.statusBuy as Json).name);
+    const statuses = async () =>
+      (await call(sandbox, 'GET', `/api/group-buy?id=${String(buy.id)}`, { token: owner })).json
+        .groupBuyDetails as Json[];
+    const status = async () => (await statuses()).map((d) => (d.statusBuy as Json).name);
+    // A status names its member by the member's customer id.
+    expect((await statuses()).map((d) => d.groupMemberId)).toEqual([15, 16]);
     expect(await status()).toEqual(['EnProceso', 'EnProceso']);
 
     const paid = await call(sandbox, 'POST', '/api/order/group', {
