@@ -1,18 +1,14 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
 import { isFirstRoute } from '../../../config/routes/route';
-import { customTextStyle, kBlue, kNavy, kWhite, textStyleWhiteMedium } from '../../../config/styles/textstyles';
+import { kNavy, textStyleWhiteMedium } from '../../../config/styles/textstyles';
 import { useBloc, useBlocListener, useCreateBlocAndAdd } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
-import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
-import { FacturacionParams } from '../../../core/params/facturacion_params';
-import { ResumenParams } from '../../../core/params/resumen_params';
-import { CeditCards } from '../../../core/utils/extensions';
 import type { CarritoResponse } from '../../../data/models/carrito_response';
-import { TarjetaItem } from '../../../data/models/tarjeta_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { PurchaseData, usePayerChain } from '../../datos_compra/views/payer_chain';
 import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
@@ -64,13 +60,12 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const globalBloc = useBloc(GlobalBloc);
-  const [resumen, setResumen] = useState<ResumenParams | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [carrito, setCarrito] = useState<CarritoResponse | undefined>(undefined);
   // Set while a retry first finds out whether the order whose outcome is unknown went through.
   const checkingOrder = useRef(false);
-  const opening = useRef(false);
+  const { resumen, openingRef, pushFor, editPayer, chooseCard } = usePayerChain();
 
   const reload = () => {
     setLoading(true);
@@ -129,49 +124,16 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
     }
   });
 
-  // A page pushed for a result is pushed once, however often it is tapped.
-  const pushFor = async (name: string, argument?: unknown): Promise<unknown> => {
-    if (opening.current) return undefined;
-    opening.current = true;
-    try {
-      return await navigator.pushNamed(name, argument);
-    } finally {
-      opening.current = false;
-    }
-  };
-
-  const editData = async () => {
-    const result = await pushFor('/beneficiario', resumen);
-    if (result instanceof ResumenParams) setResumen(result);
-  };
-
-  const chooseCard = async () => {
-    const current = resumen;
-    if (!current) return;
-    const result = await pushFor(
-      '/listaTarjetas',
-      new ListaTarjetasParams({ email: current.facturacion.email, selectable: true }),
-    );
-    if (result instanceof TarjetaItem) {
-      setResumen(
-        new ResumenParams({
-          ...current,
-          facturacion: new FacturacionParams({ ...current.facturacion, tarjeta: result }),
-        }),
-      );
-    }
-  };
-
   const placeOrder = () => {
-    if (processing || opening.current) return;
-    opening.current = true;
+    if (processing || openingRef.current) return;
+    openingRef.current = true;
     void globalBloc.isLogged
       .then((logged) => {
         if (logged) purchase();
         else askForAccount();
       })
       .finally(() => {
-        opening.current = false;
+        openingRef.current = false;
       });
   };
 
@@ -208,7 +170,7 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
           {showing === 'cart' && carrito && (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
               {resumen && (
-                <PurchaseData resumen={resumen} onEdit={() => void editData()} onCard={() => void chooseCard()} />
+                <PurchaseData resumen={resumen} onEdit={() => void editPayer()} onCard={() => void chooseCard()} />
               )}
               <div style={{ margin: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
                 <CheckoutLines carrito={carrito} />
@@ -218,10 +180,7 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
                   fillColor={kNavy}
                   onTap={() => {
                     if (resumen) placeOrder();
-                    else
-                      void pushFor('/beneficiario').then((result) => {
-                        if (result instanceof ResumenParams) setResumen(result);
-                      });
+                    else void editPayer();
                   }}
                 />
                 <div style={{ display: 'flex', justifyContent: 'center', gap: 20 }}>
@@ -235,64 +194,5 @@ function CheckoutView({ bloc }: { bloc: CarritoBloc }) {
       </div>
       {processing && <ProcessingOverlay />}
     </div>
-  );
-}
-
-function PurchaseData({ resumen, onEdit, onCard }: { resumen: ResumenParams; onEdit: () => void; onCard: () => void }) {
-  const billing = resumen.facturacion;
-  const card = billing.tarjeta;
-  const pair = (label: string, value: string) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={customTextStyle(kNavy, 'heavy', 12)}>{label}</span>
-      <span style={{ ...customTextStyle(kNavy, 'regular', 12), overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
-  );
-  const box = {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    border: `1px solid ${kBlue}`,
-    borderRadius: 8,
-    background: '#ffffff',
-    cursor: 'pointer',
-  } as const;
-  return (
-    <section data-testid="purchase-data" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...customTextStyle(kWhite, 'heavy', 14), background: kNavy, padding: '10px 20px' }}>
-        Datos de Facturación
-      </div>
-      <div style={{ display: 'flex', gap: 10, padding: '12px 20px' }}>
-        {pair('Id Cliente', resumen.beneficiario.clientId)}
-        {pair('Nombre', `${billing.names} ${billing.lastNames}`)}
-        {pair('Documento', billing.document)}
-      </div>
-      <div style={{ display: 'flex', gap: 10, padding: '0 20px' }}>
-        <button type="button" style={box} onClick={onEdit}>
-          <img src={assetImage('bill.png')} alt="" style={{ width: 28 }} />
-          <span style={customTextStyle(kNavy, 'heavy', 13)}>Modificar datos</span>
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <button type="button" style={{ ...box, width: '100%' }} onClick={onCard} aria-label="Cambiar tarjeta">
-            {card && (
-              <img src={assetImage(CeditCards.getCreditCardAsset(card.cardBrand))} alt="" style={{ width: 36 }} />
-            )}
-            <span
-              style={{
-                ...customTextStyle(kNavy, 'heavy', 13),
-                whiteSpace: 'pre-line',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {card ? `${CeditCards.getCreditCardName(card.cardBrand)}\n${card.lastFourDigits}` : ''}
-            </span>
-          </button>
-          <p style={{ ...customTextStyle(kNavy, 'regular', 11), margin: '4px 0 0' }}>{card?.cardHolderName ?? ''}</p>
-        </div>
-      </div>
-    </section>
   );
 }
