@@ -38,11 +38,14 @@ export type PurchaseOutcome =
   { kind: 'code'; orderId: number } | { kind: 'thanks' } | { kind: 'home' } | { kind: 'refused' } | { kind: 'unknown' };
 
 /** A failure without a clear refusal (no reply, a time-out, a server error) may have placed the order. */
+export function outcomeUnknown(statusCode: number): boolean {
+  return statusCode >= 500 || statusCode === 0;
+}
+
 export function purchaseOutcome(state: CarritoState): PurchaseOutcome | undefined {
   if (state instanceof PurchaseRemotePending) return { kind: 'code', orderId: state.response.orderId };
   if (state instanceof PurchaseRemoteSuccess) return { kind: state.response.data.length > 0 ? 'thanks' : 'home' };
-  if (state instanceof PurchaseRemoteError)
-    return { kind: state.code >= 500 || state.code === 0 ? 'unknown' : 'refused' };
+  if (state instanceof PurchaseRemoteError) return { kind: outcomeUnknown(state.code) ? 'unknown' : 'refused' };
   return undefined;
 }
 

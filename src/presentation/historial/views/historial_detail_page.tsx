@@ -80,18 +80,7 @@ export function HistorialDetailPage({ params }: { params: HistorialDetailParams 
     }
   });
 
-  const openTicket = (address: string) => {
-    if (address.endsWith('.pdf')) {
-      void navigator.pushNamed('/pdf', address);
-      return;
-    }
-    // The address stays out of any report: the user is told, nothing else.
-    Utils.launchInBrowser(address).catch(() =>
-      showCustomDialog('Aceptar', context, 'No pudimos abrir el ticket de esta compra.', 'Lo sentimos', {
-        imgSuffix: 'warning.png',
-      }),
-    );
-  };
+  const openTicket = useOpenTicket();
 
   return (
     <div
@@ -105,7 +94,7 @@ export function HistorialDetailPage({ params }: { params: HistorialDetailParams 
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <DetailColumn detail={detail} params={params} />
             </div>
-            <BottomPanel detail={detail} onTicket={() => openTicket(detail.ticketURL)} />
+            <BottomPanel detail={detail} buttonText="Ver Ticket" onTap={() => openTicket(detail.ticketURL)} />
           </>
         )}
         {loading && <PageVeil testId="historial-detalle-loading" />}
@@ -306,7 +295,34 @@ function TicketGrid({
   );
 }
 
-function BottomPanel({ detail, onTicket }: { detail: HistorialDetalleItem; onTicket: () => void }) {
+/** An order's ticket: a PDF in the app's PDF page, anything else in the in-app browser. */
+export function useOpenTicket(): (address: string) => void {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  return (address) => {
+    if (address.endsWith('.pdf')) {
+      void navigator.pushNamed('/pdf', address);
+      return;
+    }
+    // The address stays out of any report: the user is told, nothing else.
+    Utils.launchInBrowser(address).catch(() =>
+      showCustomDialog('Aceptar', context, 'No pudimos abrir el ticket de esta compra.', 'Lo sentimos', {
+        imgSuffix: 'warning.png',
+      }),
+    );
+  };
+}
+
+/** The names and amounts of an order over its one button. */
+export function BottomPanel({
+  detail,
+  buttonText,
+  onTap,
+}: {
+  detail: HistorialDetalleItem;
+  buttonText: string;
+  onTap: () => void;
+}) {
   const row = (label: string, value: string, color: Color = kNavy) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '3px 0' }}>
       <span style={{ ...customTextStyle(color, 'heavy', 13), flexShrink: 0 }}>{label}</span>
@@ -340,7 +356,7 @@ function BottomPanel({ detail, onTicket }: { detail: HistorialDetalleItem; onTic
       <div style={{ background: kBlue, borderRadius: 6, padding: '4px 10px', margin: '6px 0 10px' }}>
         {row('Total a pagar:', moneyText(detail.totalAmount), kWhite)}
       </div>
-      <WdgButton text="Ver Ticket" onTap={onTicket} icon="doc_success.png" />
+      <WdgButton text={buttonText} onTap={onTap} icon="doc_success.png" />
     </div>
   );
 }
