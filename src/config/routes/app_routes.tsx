@@ -204,6 +204,10 @@ const historialDetailPage = onDemand(
   () => import('../../presentation/historial/views/historial_detail_page'),
   (module) => module.HistorialDetailPage,
 );
+const historialDetailGrupalPage = onDemand(
+  () => import('../../presentation/historial/views/historial_detail_grupal_page'),
+  (module) => module.HistorialDetailGrupalPage,
+);
 
 // Looked up by exact, case-sensitive name; "/" is not here: the app's own route map answers it.
 const table: ReadonlyArray<readonly [string, PageBuilder]> = [
@@ -371,6 +375,14 @@ const table: ReadonlyArray<readonly [string, PageBuilder]> = [
     (argument) => (
       <historialDetailPage.Page
         params={expectArgument('/historialDetalle', argument, isHistorialDetailParams, 'a HistorialDetailParams')}
+      />
+    ),
+  ],
+  [
+    '/historialDetalleGrupal',
+    (argument) => (
+      <historialDetailGrupalPage.Page
+        params={expectArgument('/historialDetalleGrupal', argument, isHistorialDetailParams, 'a HistorialDetailParams')}
       />
     ),
   ],
