@@ -8,6 +8,7 @@ import type { CarritoResponse } from '../../../data/models/carrito_response';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { outcomeUnknown } from './purchase_outcome';
 import { PurchaseData, usePayerChain } from '../../datos_compra/views/payer_chain';
 import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { assetImage } from '../../widgets/asset_image';
@@ -36,11 +37,6 @@ import { CheckoutLines } from './checkout_lines';
 /** What checkout does with an order's outcome. */
 export type PurchaseOutcome =
   { kind: 'code'; orderId: number } | { kind: 'thanks' } | { kind: 'home' } | { kind: 'refused' } | { kind: 'unknown' };
-
-/** A failure without a clear refusal (no reply, a time-out, a server error) may have placed the order. */
-export function outcomeUnknown(statusCode: number): boolean {
-  return statusCode >= 500 || statusCode === 0;
-}
 
 export function purchaseOutcome(state: CarritoState): PurchaseOutcome | undefined {
   if (state instanceof PurchaseRemotePending) return { kind: 'code', orderId: state.response.orderId };

@@ -8,7 +8,7 @@ import type { HistorialDetailParams } from '../../../core/params/historial_detai
 import type { HistorialDetalleItem } from '../../../data/models/historial_detalle_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { outcomeUnknown } from '../../carrito/views/checkout_page';
+import { outcomeUnknown } from '../../carrito/views/purchase_outcome';
 import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { GrupalBloc } from '../../compra/blocs/grupal_bloc';
 import { PurchaseGrupalRemoteEvent } from '../../compra/blocs/grupal_event';
@@ -38,7 +38,7 @@ import {
 } from '../blocs/historial_state';
 import { GroupCountdown, timerText } from './group_countdown';
 import { detailButton, isInProcess, ticketOf } from './group_detail_rules';
-import { BottomPanel, useOpenTicket } from './historial_detail_page';
+import { BottomPanel, useOpenTicket } from './order_bottom_panel';
 
 const kExpiredMessage =
   'Estimado usuario el tiempo de la compra ha expirado favor buscar el entero e intente realizar la compra de forma individual.';
