@@ -15,7 +15,7 @@ export function watchSessionToken(page: Page): () => string {
   };
 }
 
-async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+export async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
   const reply = await fetch(`${sandboxUrl}${path}`, {
     method,
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -27,6 +27,8 @@ async function api<T>(token: string, method: string, path: string, body?: unknow
 }
 
 interface Draw {
+  /** "dd/MM/yyyy" */
+  date: string;
   sortId: string;
   fractionPrice: string;
   prizeValue: string;
@@ -38,7 +40,7 @@ interface Offered {
   revengeLottery?: Record<string, unknown> | null;
 }
 
-const firstDraw = async (token: string, gameId: string) =>
+export const firstDraw = async (token: string, gameId: string) =>
   (await api<{ lotteries: Draw[] }>(token, 'GET', `/api/lottery/${gameId}`)).lotteries[0];
 
 async function addLine(

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { loginAsMainUser } from './accounts_steps';
+import type { Locator, Page } from '@playwright/test';
+import { historyUser, loginAsMainUser, textbox } from './accounts_steps';
 import { addFlagshipLine, watchSessionToken } from './cart_steps';
 
 export const checkout = (page: Page) => page.getByTestId('checkout-page');
@@ -26,9 +26,12 @@ export async function openCheckout(page: Page): Promise<void> {
   await expect(checkout(page).getByTestId('checkout-line')).toHaveCount(1);
 }
 
-/** From checkout's "Continuar" through the prefilled forms to the card list, in its selectable form. */
-export async function toCardChoice(page: Page) {
-  await checkout(page).getByRole('button', { name: 'Continuar' }).click();
+/** From checkout's "Continuar" (or another page's `start`) through the prefilled forms to the card list, in its selectable form. */
+export async function toCardChoice(
+  page: Page,
+  start: Locator = checkout(page).getByRole('button', { name: 'Continuar' }),
+) {
+  await start.click();
   const form = beneficiary(page);
   await expect(form.getByLabel('Nombre')).toHaveValue(/.+/);
   await expect(form.getByRole('button', { name: 'Continuar' })).toBeEnabled();
@@ -40,11 +43,35 @@ export async function toCardChoice(page: Page) {
   return list;
 }
 
-/** Chooses the card ending `last4` from the card list; checkout shows it ready to pay. */
-export async function chooseCard(page: Page, last4: string): Promise<void> {
+/** The history user has no stored payer data: the beneficiary and billing forms are filled by hand. */
+export async function fillHistoryUserPayer(page: Page): Promise<void> {
+  const person = beneficiary(page);
+  await person.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Cédula' });
+  for (const [name, text] of [
+    ['Documento', historyUser.document],
+    ['Nombre', 'Maren'],
+    ['Apellidos', 'Ostal Brío'],
+    ['Correo electrónico', historyUser.email],
+    ['Teléfono', '0971112233'],
+  ]) {
+    await textbox(person, name).fill(text);
+  }
+  await person.getByRole('button', { name: 'Continuar' }).click();
+  await billing(page).getByRole('switch', { name: 'Usar mismos datos' }).click();
+  await textbox(billing(page), 'Dirección').fill('Av. Amazonas N24-10');
+  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
+  await billing(page).getByRole('button', { name: 'Continuar' }).click();
+}
+
+/** Chooses the card ending `last4` from the card list; the opener (checkout) shows it ready to pay. */
+export async function chooseCard(
+  page: Page,
+  last4: string,
+  ready: Locator = checkout(page).getByRole('button', { name: 'Realizar compra' }),
+): Promise<void> {
   await page
     .getByTestId('lista-tarjetas')
     .getByRole('button', { name: new RegExp(`Termina en ${last4}`) })
     .click();
-  await expect(checkout(page).getByRole('button', { name: 'Realizar compra' })).toBeVisible();
+  await expect(ready).toBeVisible();
 }

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { historyUser, loginAs, loginAsMainUser, openMenu, textbox } from './accounts_steps';
+import { historyUser, loginAs, loginAsMainUser, openMenu } from './accounts_steps';
 import { addFlagshipLine, watchSessionToken } from './cart_steps';
-import { beneficiary, billing, checkout, chooseCard, openCheckout } from './checkout_steps';
+import { checkout, chooseCard, fillHistoryUserPayer, openCheckout } from './checkout_steps';
 import { clearFaults, injectFault, operations, requestLog, resetSandbox } from './front_door_sandbox';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
@@ -156,22 +156,7 @@ test('an order paid through checkout comes first when "Mis compras" is opened ag
   await openCheckout(page);
   // This user has no stored payer data: the forms are filled by hand.
   await checkout(page).getByRole('button', { name: 'Continuar' }).click();
-  const person = beneficiary(page);
-  await person.getByRole('combobox', { name: 'Tipo de documento' }).selectOption({ label: 'Cédula' });
-  for (const [name, text] of [
-    ['Documento', historyUser.document],
-    ['Nombre', 'Maren'],
-    ['Apellidos', 'Ostal Brío'],
-    ['Correo electrónico', historyUser.email],
-    ['Teléfono', '0971112233'],
-  ]) {
-    await textbox(person, name).fill(text);
-  }
-  await person.getByRole('button', { name: 'Continuar' }).click();
-  await billing(page).getByRole('switch', { name: 'Usar mismos datos' }).click();
-  await textbox(billing(page), 'Dirección').fill('Av. Amazonas N24-10');
-  await billing(page).getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
-  await billing(page).getByRole('button', { name: 'Continuar' }).click();
+  await fillHistoryUserPayer(page);
   await chooseCard(page, '1881');
   await checkout(page).getByRole('button', { name: 'Realizar compra' }).click();
 
