@@ -4,7 +4,14 @@ import { historyUser, loginAs, loginAsMainUser } from './accounts_steps';
 import { watchSessionToken } from './cart_steps';
 import { chooseCard, fillHistoryUserPayer, toCardChoice } from './checkout_steps';
 import { clearFaults, operations, requestLog, resetSandbox } from './front_door_sandbox';
-import { groupDetail, openNewestGroupOrder, seedGroupBuy } from './group_detail_steps';
+import {
+  configureNewGroup,
+  groupCheckout,
+  groupDetail,
+  openNewestGroupOrder,
+  seedGroupBuy,
+  toGroupCheckout,
+} from './group_detail_steps';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
 test.beforeEach(async () => {
@@ -78,3 +85,50 @@ test('a member pays their share from the group order; the owner sees it at the n
   // Two quick taps pay once.
   expect(operations(await requestLog(), 'purchaseGrupal')).toHaveLength(payments + 1);
 });
+
+for (const [card, outcome] of [
+  ['1111', 'paid: the older thank-you page'],
+  ['3220', 'pending: the order’s code page'],
+] as const) {
+  test(`the owner configures the group and pays their share from the group checkout, ${outcome}`, async ({ page }) => {
+    const checkout = await toGroupCheckout(page);
+    await expect(checkout.getByRole('button', { name: 'Crear grupo de compra' })).toBeVisible();
+    await expect(checkout.getByTestId('grupal-checkout-panel')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Leer más' }).click();
+    const explanation = page.getByRole('dialog');
+    await expect(explanation).toContainText('Grupos de compra');
+    await expect(explanation).toContainText('Notifica al grupo que ingrese a la app para finalizar el proceso de pago');
+    await screenshot(page, 'grupal-checkout-leer-mas');
+    await explanation.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await screenshot(page, 'grupal-checkout-inicio');
+
+    await checkout.getByRole('button', { name: 'Crear grupo de compra' }).click();
+    await configureNewGroup(page);
+    const panel = groupCheckout(page).getByTestId('grupal-checkout-panel');
+    await expect(panel).toContainText('Total asignados: 5');
+    await expect(panel).toContainText('Faltante: 0');
+    await expect(groupCheckout(page).getByRole('button', { name: 'Configurar grupo' })).toBeVisible();
+    await expect(groupCheckout(page).getByRole('listitem', { name: 'Maren' })).toContainText('$ 5.0');
+    await screenshot(page, 'grupal-checkout-grupo');
+
+    await toCardChoice(page, panel.getByRole('button', { name: 'Siguiente' }));
+    await chooseCard(page, card, panel.getByRole('button', { name: 'Realizar compra' }));
+    await expect(groupCheckout(page).getByTestId('purchase-data')).toContainText(card);
+    await panel.getByRole('button', { name: 'Realizar compra' }).click();
+    const confirmation = page.getByRole('dialog');
+    await expect(confirmation).toContainText('Enviaremos tus pellins');
+    await expect(confirmation).toContainText('elvano.varguen@correo.test');
+    await screenshot(page, 'grupal-checkout-confirmar');
+    // Nothing is sent before "Continuar mi compra".
+    expect(operations(await requestLog(), 'purchaseGrupal')).toHaveLength(0);
+    await confirmation.getByRole('button', { name: 'Continuar mi compra' }).click();
+    if (card === '1111') {
+      await expect(page.getByTestId('thank-you-group-page')).toBeVisible({ timeout: 15_000 });
+    } else {
+      await expect(page.getByTestId('security-code-page')).toBeVisible({ timeout: 15_000 });
+    }
+    expect(operations(await requestLog(), 'purchaseGrupal')).toHaveLength(1);
+    await screenshot(page, `grupal-checkout-${card}`);
+  });
+}

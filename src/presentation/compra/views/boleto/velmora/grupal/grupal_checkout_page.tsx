@@ -250,10 +250,7 @@ function DialogClose() {
 
 function DialogCard({ children }: { children: ReactNode }) {
   return (
-    <div
-      role="dialog"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12, padding: '40px 20px 20px' }}
-    >
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12, padding: '40px 20px 20px' }}>
       <DialogClose />
       {children}
     </div>
