@@ -4,14 +4,8 @@ import { historyUser, loginAs, loginAsMainUser } from './accounts_steps';
 import { watchSessionToken } from './cart_steps';
 import { chooseCard, fillHistoryUserPayer, toCardChoice } from './checkout_steps';
 import { clearFaults, operations, requestLog, resetSandbox } from './front_door_sandbox';
-import {
-  configureNewGroup,
-  groupCheckout,
-  groupDetail,
-  openNewestGroupOrder,
-  seedGroupBuy,
-  toGroupCheckout,
-} from './group_detail_steps';
+import { groupCheckout, groupDetail, openNewestGroupOrder, seedGroupBuy } from './group_detail_steps';
+import { createGroup, giveRestTo, openGroupPurchase, sharesPanel } from './group_steps';
 import { settledScreenshot as screenshot } from './info_maps_steps';
 
 test.beforeEach(async () => {
@@ -91,7 +85,9 @@ for (const [card, outcome] of [
   ['3220', 'pending: the order’s code page'],
 ] as const) {
   test(`the owner configures the group and pays their share from the group checkout, ${outcome}`, async ({ page }) => {
-    const checkout = await toGroupCheckout(page);
+    await openGroupPurchase(page);
+    const checkout = groupCheckout(page);
+    await expect(checkout.getByTestId('grupal-info')).toBeVisible({ timeout: 15_000 });
     await expect(checkout.getByRole('button', { name: 'Crear grupo de compra' })).toBeVisible();
     await expect(checkout.getByTestId('grupal-checkout-panel')).toHaveCount(0);
     await checkout.getByRole('button', { name: 'Leer más' }).click();
@@ -103,13 +99,14 @@ for (const [card, outcome] of [
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await screenshot(page, 'grupal-checkout-inicio');
 
-    await checkout.getByRole('button', { name: 'Crear grupo de compra' }).click();
-    await configureNewGroup(page);
+    await createGroup(page, 'Familia', historyUser.document, 'Maren');
+    await giveRestTo(page, 'Elvano');
+    await sharesPanel(page).getByRole('button', { name: 'Confirmar' }).click();
     const panel = groupCheckout(page).getByTestId('grupal-checkout-panel');
     await expect(panel).toContainText('Total asignados: 5');
     await expect(panel).toContainText('Faltante: 0');
     await expect(groupCheckout(page).getByRole('button', { name: 'Configurar grupo' })).toBeVisible();
-    await expect(groupCheckout(page).getByRole('listitem', { name: 'Maren' })).toContainText('$ 5.0');
+    await expect(groupCheckout(page).getByRole('listitem', { name: 'Maren' })).toContainText('$ 2.5');
     await screenshot(page, 'grupal-checkout-grupo');
 
     await toCardChoice(page, panel.getByRole('button', { name: 'Siguiente' }));

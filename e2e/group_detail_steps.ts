@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { historyUser, loginAsMainUser, openMenu, textbox } from './accounts_steps';
-import { expectResults, numberCards } from './buy_flagship_steps';
+import { openMenu } from './accounts_steps';
 import { api, firstDraw } from './cart_steps';
 
 interface GroupAnswer {
@@ -79,35 +78,3 @@ export async function openNewestGroupOrder(page: Page): Promise<Locator> {
 }
 
 export const groupCheckout = (page: Page) => page.getByTestId('grupal-checkout-page');
-
-/** The main user chooses every fraction of a flagship number and opens its group purchase. */
-export async function toGroupCheckout(page: Page): Promise<Locator> {
-  await loginAsMainUser(page);
-  const tile = page.getByTestId('home-products-grid').getByRole('article', { name: 'Velmora', exact: true });
-  await tile.getByRole('button', { name: 'LO QUIERO' }).click();
-  await page.getByRole('button', { name: 'Búsqueda aleatoria' }).click();
-  await expectResults(page);
-  const card = numberCards(page).first();
-  await card.getByRole('button', { name: 'Elegir Entero' }).click();
-  await card.getByRole('button', { name: 'Compra grupal' }).click();
-  await expect(groupCheckout(page).getByTestId('grupal-info')).toBeVisible({ timeout: 15_000 });
-  return groupCheckout(page);
-}
-
-/** On the configuration page: a new group with the history user, who takes two of the five fractions. */
-export async function configureNewGroup(page: Page): Promise<void> {
-  await textbox(page, 'Nombre del grupo').fill('Familia');
-  await textbox(page, 'Ingresa cédula o correo electrónico').fill(historyUser.document);
-  await page.locator('img[role="button"][src$="send.png"]').click();
-  // Every member starts with one fraction: Elvano is given two more, Maren one.
-  for (const [name, count] of [
-    ['Elvano', '2'],
-    ['Elvano', '3'],
-    ['Maren', '2'],
-  ]) {
-    await page.getByRole('button', { name: `Dar una fracción a ${name}` }).click();
-    await expect(page.getByRole('listitem', { name }).getByTestId('member-count')).toHaveText(count);
-  }
-  await expect(page.getByTestId('shares-panel')).toContainText('Pendientes: 0');
-  await page.getByTestId('shares-panel').getByRole('button', { name: 'Confirmar' }).click();
-}
