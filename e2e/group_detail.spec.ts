@@ -59,6 +59,11 @@ test('a member pays their share from the group order; the owner sees it at the n
   await button(other, 'Pagar boleto').click();
   await expect(other.getByTestId('thank-you-group-page')).toBeVisible({ timeout: 15_000 });
   await screenshot(other, 'grupal-detalle-pagado');
+  // Back in the group order from the thank-you page, their share is paid: the button opens the group's ticket.
+  await other.getByRole('button', { name: 'Ver compra grupal' }).click();
+  await expect(member(other, 'Maren')).toHaveAttribute('data-status', 'Terminado');
+  await button(other, 'Ver Ticket').click();
+  await expect(other.getByLabel(/^Página 1 de \d+$/)).toBeVisible({ timeout: 15_000 });
   await other.context().close();
 
   // The owner's page polls 15 s after its last answer.
