@@ -1,7 +1,13 @@
 import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistorialDetailParams } from '../../../core/params/historial_detail_params';
-import { DataSuccess } from '../../../core/resources/data_state';
+import { useNavigator } from '../../../config/routes/navigator';
+import { PageRoute } from '../../../config/routes/route';
+import { ResumenParams } from '../../../core/params/resumen_params';
+import { DataSuccess, type DataState } from '../../../core/resources/data_state';
+import type { PurchaseResponse } from '../../../data/models/purchase_response';
+import { purchaseAnswer } from '../../../test_kit/purchase_fixtures';
 import { encodeJson, expectJson, parseJson } from '../../../core/utils/json_reader';
 import { HistorialDetalleItem } from '../../../data/models/historial_detalle_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -64,9 +70,18 @@ function groupOrder(minutesLeft: number, statuses: [string, string] = ['EnProces
   );
 }
 
-function openDetail(minutesLeft: number, polls: GroupStatusParam[][] = []) {
+function openDetail(
+  minutesLeft: number,
+  polls: GroupStatusParam[][] = [],
+  { userStatuses = [] as string[], payments = [] as DataState<PurchaseResponse>[] } = {},
+) {
   const home = scriptedHomeRepository({
-    getDetalleHistorialGrupal: () => Promise.resolve(new DataSuccess(groupOrder(minutesLeft))),
+    // Each answer takes the next of the user's statuses; the last one stays.
+    getDetalleHistorialGrupal: () => {
+      const status = (userStatuses.length > 1 ? userStatuses.shift() : userStatuses[0]) ?? 'EnProceso';
+      return Promise.resolve(new DataSuccess(groupOrder(minutesLeft, [status, 'Terminado'])));
+    },
+    purchaseGrupal: () => Promise.resolve(payments.shift() ?? failed(400, 'Rechazada')),
     getStattusGroupBuy: () => {
       const answer = polls.shift();
       return Promise.resolve(answer ? new DataSuccess(answer) : failed(500));
@@ -76,8 +91,17 @@ function openDetail(minutesLeft: number, polls: GroupStatusParam[][] = []) {
     home,
     login: scripted(LoginRepository, {}),
     route: '/historialDetalleGrupal',
+    // The payer form answers at once with the payer's data.
+    onGenerateRoute: (settings) =>
+      new PageRoute({ page: settings.name === '/beneficiario' ? <AnswerPayer /> : <h1>{settings.name}</h1>, settings }),
   });
   return { home, ...view };
+}
+
+function AnswerPayer() {
+  const navigator = useNavigator();
+  useEffect(() => navigator.pop(new ResumenParams({ ip: '190.15.132.47' })), [navigator]);
+  return null;
 }
 
 const timer = () => screen.getByRole('timer', { hidden: true });
@@ -136,5 +160,52 @@ describe('group order detail countdown and polls', () => {
     act(() => screen.getByRole('button', { name: 'Aceptar' }).click());
     await advanceInSteps(1000);
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('paying one’s share from the group order', () => {
+  async function toPayment(view: ReturnType<typeof openDetail>) {
+    await advanceInSteps(100);
+    act(() => screen.getByRole('button', { name: 'Siguiente' }).click());
+    await advanceInSteps(1000);
+    act(() => screen.getByRole('button', { name: 'Pagar boleto' }).click());
+    await advanceInSteps(100);
+    return view;
+  }
+
+  it('a payment whose outcome is unknown is not sent again once the group order shows the share paid', async () => {
+    const view = await toPayment(
+      openDetail(10, [], { userStatuses: ['EnProceso', 'EnProceso', 'Terminado'], payments: [failed(500)] }),
+    );
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await advanceInSteps(1000);
+    expect(view.home.purchaseGrupal).toHaveBeenCalledTimes(1);
+    expect(view.names()).toEqual(['/', '/historial']);
+  });
+
+  it('a refused payment is sent again, with the same payer, by "Reintentar"; a paid one without items goes home', async () => {
+    const view = await toPayment(
+      openDetail(10, [], { payments: [failed(400, 'Tarjeta rechazada'), new DataSuccess(purchaseAnswer('success'))] }),
+    );
+    expect(screen.getByText('Tarjeta rechazada')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await advanceInSteps(1000);
+    expect(view.home.purchaseGrupal).toHaveBeenCalledTimes(2);
+    const [first, second] = view.home.purchaseGrupal.mock.calls;
+    expect(second[1]).toBe(first[1]);
+    expect(second.slice(2)).toEqual(['', 41, '6851']);
+    expect(view.names()).toEqual(['/']);
+  });
+
+  it('past the time limit, "Pagar boleto" pays nothing and says the time is up', async () => {
+    const view = openDetail(1);
+    await advanceInSteps(100);
+    act(() => screen.getByRole('button', { name: 'Siguiente' }).click());
+    await advanceInSteps(1000);
+    vi.setSystemTime(Date.now() + 120_000);
+    act(() => screen.getByRole('button', { name: 'Pagar boleto' }).click());
+    await advanceInSteps(100);
+    expect(view.home.purchaseGrupal).not.toHaveBeenCalled();
+    expect(screen.getAllByText(/el tiempo de la compra ha expirado/).length).toBeGreaterThan(0);
   });
 });
