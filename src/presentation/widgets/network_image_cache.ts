@@ -1,14 +1,28 @@
 import { useEffect, useState } from 'react';
+import { fetchableAddress } from './outside_address';
 
 const kCacheName = 'vr-network-images';
 // Oldest images leave the cache beyond this many.
 const kMaxEntries = 150;
+/** How long a page waits for its pictures before it goes on without them. */
+export const kImagePrecacheLimitMs = 2000;
 
 // Cache Storage exists only in secure contexts (and not in the test DOM).
 const hasImageCache = (): boolean => typeof caches !== 'undefined';
 
+// Readers of one address while it is being fetched share that fetch.
+const pending = new Map<string, Promise<Blob | undefined>>();
+
 /** The image from the app's image cache, fetched into it on first use; undefined when it is not an image. */
-async function cachedBlob(address: string): Promise<Blob | undefined> {
+function cachedBlob(address: string): Promise<Blob | undefined> {
+  const running = pending.get(address);
+  if (running) return running;
+  const read = readThrough(address).finally(() => pending.delete(address));
+  pending.set(address, read);
+  return read;
+}
+
+async function readThrough(address: string): Promise<Blob | undefined> {
   const cache = await caches.open(kCacheName);
   const hit = await cache.match(address);
   if (hit) return hit.blob();
@@ -48,4 +62,23 @@ export function useCachedImage(address: string | undefined): string | undefined 
   if (address === undefined) return undefined;
   if (!hasImageCache()) return address;
   return local?.address === address ? local.url : undefined;
+}
+
+/**
+ * Loads pictures into the image cache before a page shows them, so that they are there at once and fetched once.
+ * Settles when every picture has loaded or failed, or when `limitMs` has passed, whichever comes first; never
+ * rejects. Addresses the app may not fetch are skipped.
+ */
+export function precacheImages(addresses: readonly string[], limitMs = kImagePrecacheLimitMs): Promise<void> {
+  if (!hasImageCache()) return Promise.resolve();
+  const loads = addresses.flatMap((text) => {
+    const address = fetchableAddress(text)?.href;
+    return address === undefined ? [] : [cachedBlob(address).catch(() => undefined)];
+  });
+  if (loads.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([Promise.all(loads).then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
