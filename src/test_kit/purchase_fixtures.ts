@@ -64,3 +64,16 @@ export function purchaseAnswer(status: string, orderId = 81): PurchaseResponse {
     totals: new Totals('', '', '', ''),
   });
 }
+
+/** The pick-digits game (id 11, origin 1001) with the given configuration values. */
+export function tirakGame(config: Record<string, string | number> = {}): LotteryGameModel {
+  return LotteryGameModel.fromJson(
+    toJsonObject({
+      id: 11,
+      gameName: 'Tirak',
+      originId: 1001,
+      url_image: 'x',
+      config: { lotteryGameId: 11, ...config },
+    }),
+  );
+}

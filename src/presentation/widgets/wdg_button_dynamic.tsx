@@ -9,14 +9,23 @@ export interface WdgButtonDynamicProps {
   enabled?: boolean;
   /** Navy heavy text in both states. */
   navyText?: boolean;
+  /** A number of pixels; the full width available by default. */
+  width?: number;
 }
 
 /** The purchase-step button: a new fill colour shows at the next render. */
-export function WdgButtonDynamic({ onTap, text, fillColor, enabled = true, navyText = false }: WdgButtonDynamicProps) {
+export function WdgButtonDynamic({
+  onTap,
+  text,
+  fillColor,
+  enabled = true,
+  navyText = false,
+  width,
+}: WdgButtonDynamicProps) {
   const look = useEnabledLook(enabled);
   const decoration = look ? { fill: fillColor, border: kNavy } : { fill: '#ffffff', border: withOpacity(kNavy, 0.7) };
   const textStyle = navyText ? customTextStyle(kNavy, 'heavy', 14) : buttonTextStyle(enabled);
-  return (
+  const button = (
     <LabelButtonBox
       decoration={decoration}
       height={44}
@@ -26,4 +35,5 @@ export function WdgButtonDynamic({ onTap, text, fillColor, enabled = true, navyT
       onTap={onTap}
     />
   );
+  return width === undefined ? button : <div style={{ width, flex: 'none', maxWidth: '100%' }}>{button}</div>;
 }

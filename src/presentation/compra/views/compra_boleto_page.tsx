@@ -6,6 +6,7 @@ import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { DunmarPage } from './boleto/dunmar/dunmar_page';
 import { KrendoPage } from './boleto/krendo/krendo_page';
+import { TirakPage } from './boleto/tirak/tirak_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
 
 /** The purchase page of a game, by its id; a game without one shows its name and origin id. */
@@ -14,6 +15,7 @@ function gamePage(game: LotteryGameModel): ReactNode {
   if (isFlagshipGame(id)) return <VelmoraPage game={game} />;
   if (isKrendoGame(id)) return <KrendoPage game={game} />;
   if (id === GameIds.dunmar) return <DunmarPage game={game} />;
+  if (id === GameIds.tirak) return <TirakPage game={game} />;
   return (
     <span style={customTextStyle('#000000', 'regular', 14)}>
       {game.gameName} {game.originId}

@@ -23,8 +23,24 @@ import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
 
 export const kBarHeight = 140;
 
-/** The bottom bar of a result page: what is chosen and "Agregar al carrito"; it opens and closes in 300 ms. */
-export function SelectionBar({ open, totals, onAdd }: { open: boolean; totals: ReactNode; onAdd: () => void }) {
+export interface SelectionBarProps {
+  open: boolean;
+  totals: ReactNode;
+  onAdd: () => void;
+  title?: string;
+  height?: number;
+  addEnabled?: boolean;
+}
+
+/** The bottom bar of a purchase: what is chosen and "Agregar al carrito"; it opens and closes in 300 ms. */
+export function SelectionBar({
+  open,
+  totals,
+  onAdd,
+  title = 'TUS BOLETOS SELECCIONADOS',
+  height = kBarHeight,
+  addEnabled = true,
+}: SelectionBarProps) {
   return (
     <div
       data-testid="selection-bar"
@@ -32,7 +48,7 @@ export function SelectionBar({ open, totals, onAdd }: { open: boolean; totals: R
       aria-hidden={!open || undefined}
       inert={!open}
       style={{
-        height: open ? kBarHeight : 0,
+        height: open ? height : 0,
         transition: 'height 300ms ease',
         flex: 'none',
         background: kNavy,
@@ -51,9 +67,16 @@ export function SelectionBar({ open, totals, onAdd }: { open: boolean; totals: R
           gap: sp(8),
         }}
       >
-        <span style={customTextStyle(kWhite, 'heavy', 14)}>TUS BOLETOS SELECCIONADOS</span>
+        <span style={customTextStyle(kWhite, 'heavy', 14)}>{title}</span>
         {totals}
-        <WdgButton text="Agregar al carrito" onTap={onAdd} fillColor={kNavy} borderColor={kWhite} icon="add_cart.png" />
+        <WdgButton
+          text="Agregar al carrito"
+          onTap={onAdd}
+          fillColor={kNavy}
+          borderColor={kWhite}
+          icon="add_cart.png"
+          enabled={addEnabled}
+        />
       </div>
     </div>
   );
