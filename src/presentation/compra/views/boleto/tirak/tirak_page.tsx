@@ -127,7 +127,8 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
       resetSteps();
     } else {
       later(kAmountDelayMs, () => {
-        setAmount(kDefaultAmount);
+        // A tile tapped meanwhile is the user's choice.
+        setAmount((current) => (current === '' ? kDefaultAmount : current));
         resetSteps();
       });
     }
@@ -201,7 +202,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
             style={{
               margin: '0 30px',
               display: 'grid',
-              gridTemplateColumns: `repeat(auto-fill, minmax(${Math.min(130, width / 2 - 34)}px, ${width / 2}px))`,
+              gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${width / 2 - 34}px), 1fr))`,
               gap: 8,
             }}
           >

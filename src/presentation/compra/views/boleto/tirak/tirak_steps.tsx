@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc';
 import { colorFromArgb, customTextStyle, kBlue, kNavy, kWhite } from '../../../../../config/styles/textstyles';
@@ -9,6 +9,7 @@ import type { LotteryConfigItem } from '../../../../../domain/entities/lottery_c
 import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { CircularSpinner } from '../../../../widgets/circular_spinner';
+import { precacheImages } from '../../../../widgets/network_image_cache';
 import { showScaleFadeDialog } from '../../../../widgets/show_dialog';
 import { VrStep } from '../../../../widgets/vr_step';
 import { WdgButtonDynamic } from '../../../../widgets/wdg_button_dynamic';
@@ -18,7 +19,6 @@ import { GetNumberLoading, GetNumberRemoteError, GetNumberRemoteSuccess } from '
 import { DigitBox } from '../../purchase_frame';
 import { MontoPage } from './monto_page';
 import { NumeroSuerte, amountText, isSelected, kDefaultAmount, kMaxPlays, toggleSelection } from './tirak_rules';
-import { usePrecachedImages } from './precache_images';
 
 const kVariants = ['2', '3', '4'] as const;
 const kPink = colorFromArgb(0xfffde6f1);
@@ -51,8 +51,16 @@ export function TirakStepSorteo({
 }) {
   const { width } = useScreenSize();
   const [selected, setSelected] = useState('');
-  const [images] = useState(() => [config.imageTicket, ...kVariants.map((v) => variantLogo(config, v))]);
-  const ready = usePrecachedImages(images);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void precacheImages([config.imageTicket, ...kVariants.map((v) => variantLogo(config, v))]).then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [config]);
   return (
     <VrStep step="1" title="Elige tu sorteo" visible>
       <div
