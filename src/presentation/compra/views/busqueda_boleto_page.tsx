@@ -12,6 +12,7 @@ import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
 import { DunmarBusquedaPage } from './boleto/dunmar/dunmar_busqueda_page';
 import { KrendoBusquedaPage } from './boleto/krendo/krendo_busqueda_page';
+import { Tirak3BusquedaPage } from './boleto/tirak/tirak3_busqueda_page';
 import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
 
 // The app runs in Spanish only.
@@ -30,6 +31,7 @@ function resultBody(params: CompraBoletoParams, originId: string): ReactNode {
     <>
       {header}
       {originId === OriginIds.flagship && <VelmoraBusquedaPage params={params} />}
+      {originId === OriginIds.pickDigits && <Tirak3BusquedaPage params={params} />}
       {!kOtherPages.includes(originId) && <KrendoBusquedaPage params={params} />}
     </>
   );
