@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgregarCarritoParams } from '../../../../../core/params/agregar_carrito_params';
-import { DataSuccess } from '../../../../../core/resources/data_state';
+import { DataSuccess, type DataState } from '../../../../../core/resources/data_state';
 import { NumerosResponse } from '../../../../../data/models/numeros_response';
 import { HomeRepository } from '../../../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../../../global_bloc/global_bloc';
@@ -165,7 +165,9 @@ describe('TirakPage', { timeout: 20_000 }, () => {
 
   it('keeps everything after a cart failure and sends the same line again on "Reintentar"', async () => {
     const agregarCarrito = vi
-      .fn((_login: unknown, _line: AgregarCarritoParams) => Promise.resolve(new DataSuccess(true)))
+      .fn((_login: unknown, _line: AgregarCarritoParams): Promise<DataState<boolean>> =>
+        Promise.resolve(new DataSuccess(true)),
+      )
       .mockResolvedValueOnce(failed(500, 'Servicio no disponible'));
     openPage(<TirakPage game={tirakGame({ ...kConfig, playerSpendingLimit: -1 })} />, { agregarCarrito });
     await chooseVariant('4');
