@@ -10,6 +10,7 @@ import { GlobalBloc } from '../../../../../global_bloc/global_bloc';
 import { failed } from '../../../../../test_kit/data_states';
 import { tirakGame } from '../../../../../test_kit/purchase_fixtures';
 import { renderPage } from '../../../../../test_kit/render_page';
+import { tap } from '../../../../../test_kit/taps';
 import { scripted, type Operations } from '../../../../../test_kit/scripted';
 import { ScriptedLoginRepository } from '../../../../../test_kit/scripted_login_repository';
 import { Calendar } from './calendar';
@@ -33,18 +34,6 @@ function openPage(page: ReactNode, replies: Operations<HomeRepository> = {}) {
 }
 
 const added = () => vi.fn((_login: unknown, _line: AgregarCarritoParams) => Promise.resolve(new DataSuccess(true)));
-
-/** Whether a tap reaches the element: no step around it still fading in. */
-function reachable(element: HTMLElement | null): boolean {
-  for (let node = element; node; node = node.parentElement) if (node.style.pointerEvents === 'none') return false;
-  return true;
-}
-
-/** Taps the element once no step around it is still fading in. */
-async function tap(element: HTMLElement) {
-  await waitFor(() => expect(reachable(element)).toBe(true));
-  await userEvent.click(element);
-}
 
 async function chooseVariant(variant: string) {
   await tap(await screen.findByRole('button', { name: `Tirak ${variant}` }, { timeout: 4000 }));
