@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgregarCarritoParams } from '../../../../../core/params/agregar_carrito_params';
 import { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
@@ -74,7 +73,7 @@ describe('Tirak3BusquedaPage', { timeout: 20_000 }, () => {
       ),
     );
     openPage('TIRAK', { getPermutaciones });
-    await userEvent.click(within(await card('1, 2, 3')).getByRole('button', { name: /Ver combinaciones/ }));
+    await tap(within(await card('1, 2, 3')).getByRole('button', { name: /Ver combinaciones/ }));
     const dialog = await screen.findByTestId('permutaciones-dialog');
     expect(dialog).toHaveTextContent('!Hoy es tu día de suerte¡');
     expect(
@@ -83,12 +82,12 @@ describe('Tirak3BusquedaPage', { timeout: 20_000 }, () => {
         .map((row) => row.textContent),
     ).toEqual(['123', '321']);
     // The close icon and the button below both close it.
-    await userEvent.click(within(dialog).getAllByRole('button', { name: 'Cerrar' })[1]);
+    await tap(within(dialog).getAllByRole('button', { name: 'Cerrar' })[1]);
     await waitFor(() => expect(screen.queryByTestId('permutaciones-dialog')).not.toBeInTheDocument());
     // Opening the permutations does not choose the series.
     expect(screen.getByTestId('selection-bar')).toHaveAttribute('data-open', 'false');
 
-    await userEvent.click(within(await card('1, 2, 3')).getByRole('button', { name: /^Combinaciones/ }));
+    await tap(within(await card('1, 2, 3')).getByRole('button', { name: /^Combinaciones/ }));
     expect(await screen.findByTestId('permutaciones-dialog')).toBeInTheDocument();
     expect(getPermutaciones).toHaveBeenCalledTimes(1);
   });
@@ -105,13 +104,13 @@ describe('Tirak3BusquedaPage', { timeout: 20_000 }, () => {
     openPage('TIRAK', { agregarCarrito });
     await tap(within(await card('1, 4, 4')).getByRole('button', { name: 'Elegir serie' }));
     await tap(await card('1, 2, 3'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Seleccionar mis fechas' }));
+    await tap(await screen.findByRole('button', { name: 'Seleccionar mis fechas' }));
     const calendar = await screen.findByTestId('tirak-calendar');
-    await userEvent.click(within(calendar).getByRole('button', { name: / 9 de enero/ }));
-    await userEvent.click(within(calendar).getByRole('button', { name: / 11 de enero/ }));
-    await userEvent.click(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
+    await tap(within(calendar).getByRole('button', { name: / 9 de enero/ }));
+    await tap(within(calendar).getByRole('button', { name: / 11 de enero/ }));
+    await tap(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
     await waitFor(() => expect(screen.getByTestId('tirak-total')).toHaveTextContent('Total jugadas: 2'));
-    await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await tap(screen.getByRole('button', { name: 'Agregar al carrito' }));
     await screen.findByRole('heading', { name: '/carrito' });
     expect(agregarCarrito.mock.calls[0][1]).toMatchObject({
       productId: '1001',
@@ -131,12 +130,12 @@ describe('Tirak3BusquedaPage', { timeout: 20_000 }, () => {
   it('hides the days step when every series is unchosen, while the bar stays with nothing to send', async () => {
     openPage('TIRAK', {});
     await tap(await card('1, 2, 3'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Seleccionar mis fechas' }));
+    await tap(await screen.findByRole('button', { name: 'Seleccionar mis fechas' }));
     const calendar = await screen.findByTestId('tirak-calendar');
-    await userEvent.click(within(calendar).getByRole('button', { name: / 9 de enero/ }));
-    await userEvent.click(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
+    await tap(within(calendar).getByRole('button', { name: / 9 de enero/ }));
+    await tap(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
     await waitFor(() => expect(screen.getByTestId('selection-bar')).toHaveAttribute('data-open', 'true'));
-    await userEvent.click(within(await card('1, 2, 3')).getByRole('button', { name: 'Limpiar' }));
+    await tap(within(await card('1, 2, 3')).getByRole('button', { name: 'Limpiar' }));
     expect(screen.queryByText('Cuántos días quieres la combinación')).not.toBeInTheDocument();
     expect(screen.getByTestId('tirak-total')).toHaveTextContent('Total jugadas: 0');
     expect(screen.getByRole('button', { name: 'Agregar al carrito' })).toBeDisabled();
@@ -149,7 +148,7 @@ describe('Tirak3BusquedaPage', { timeout: 20_000 }, () => {
     openPage('TIRAK', { getNumeros });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Servicio no disponible');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    await tap(within(dialog).getByRole('button', { name: 'Reintentar' }));
     expect(await card('1, 4, 4')).toBeInTheDocument();
     expect(getNumeros.mock.calls.map((call) => call[1])).toEqual([
       ['1', 'X', 'X'],

@@ -45,15 +45,15 @@ async function addPlay(digits: string, types: string[]) {
   for (const [index, digit] of [...digits].entries()) {
     await userEvent.type(screen.getByRole('textbox', { name: `Dígito ${index + 1}` }), digit);
   }
-  await userEvent.click(screen.getByRole('button', { name: 'Agregar número' }));
+  await tap(screen.getByRole('button', { name: 'Agregar número' }));
 }
 
 async function pickDays(first: RegExp, last: RegExp) {
-  await userEvent.click(screen.getByRole('button', { name: /Seleccionar mis fechas|Cambiar fechas/ }));
+  await tap(screen.getByRole('button', { name: /Seleccionar mis fechas|Cambiar fechas/ }));
   const calendar = await screen.findByTestId('tirak-calendar');
-  await userEvent.click(within(calendar).getByRole('button', { name: first }));
-  await userEvent.click(within(calendar).getByRole('button', { name: last }));
-  await userEvent.click(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
+  await tap(within(calendar).getByRole('button', { name: first }));
+  await tap(within(calendar).getByRole('button', { name: last }));
+  await tap(within(calendar).getByRole('button', { name: 'Quiero estas fechas' }));
   await waitFor(() => expect(screen.queryByTestId('tirak-calendar')).not.toBeInTheDocument(), { timeout: 3000 });
 }
 
@@ -73,7 +73,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await addPlay('123', ['Exacta']);
     expect(plays()).toHaveLength(4);
     await pickDays(/ 9 de enero/, / 12 de enero/);
-    await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await tap(screen.getByRole('button', { name: 'Agregar al carrito' }));
     await screen.findByRole('heading', { name: '/carrito' });
     expect(agregarCarrito).toHaveBeenCalledTimes(1);
     expect({ ...agregarCarrito.mock.calls[0][1] }).toEqual({
@@ -103,7 +103,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await chooseVariant('3');
     await screen.findByText('Arma tu jugada', undefined, { timeout: 2000 });
     await userEvent.type(screen.getByRole('textbox', { name: 'Dígito 2' }), '4');
-    await userEvent.click(screen.getByRole('button', { name: 'Aleatorio' }));
+    await tap(screen.getByRole('button', { name: 'Aleatorio' }));
     expect(getNumero.mock.calls[0][1]).toEqual(['X', '4', 'X']);
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Dígito 1' })).toHaveValue('7'));
     expect(screen.getByRole('textbox', { name: 'Dígito 2' })).toHaveValue('4');
@@ -117,7 +117,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await tap(screen.getByRole('button', { name: /^Otro monto/ }));
     const dialog = await screen.findByTestId('monto-page');
     await userEvent.type(within(dialog).getByRole('textbox'), '75');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+    await tap(within(dialog).getByRole('button', { name: 'Continuar' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Otro monto $75.00' })).toHaveAttribute('aria-pressed', 'true'),
     );
@@ -145,7 +145,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await chooseVariant('2');
     for (const digits of ['11', '22', '33', '44', '55', '66']) await addPlay(digits, ['Exacta']);
     expect(screen.getByTestId('tirak-builder')).toHaveAttribute('aria-disabled', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Quitar 33' }));
+    await tap(screen.getByRole('button', { name: 'Quitar 33' }));
     expect(screen.getByTestId('tirak-builder')).not.toHaveAttribute('aria-disabled');
     expect(plays().map((play) => play.getAttribute('aria-label'))).toEqual(
       ['11', '22', '44', '55', '66'].map((digits) => `Jugada ${digits}`),
@@ -164,11 +164,11 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await addPlay('1234', ['Combinada']);
     // Far above 60, but this configuration has no limit: the back office decides.
     await pickDays(/ 9 de enero/, / 16 de enero/);
-    await userEvent.click(screen.getByRole('button', { name: 'Agregar al carrito' }));
+    await tap(screen.getByRole('button', { name: 'Agregar al carrito' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Servicio no disponible');
     expect(plays()).toHaveLength(1);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    await tap(within(dialog).getByRole('button', { name: 'Reintentar' }));
     await screen.findByRole('heading', { name: '/carrito' });
     expect(agregarCarrito).toHaveBeenCalledTimes(2);
     expect(agregarCarrito.mock.calls[1][1]).toEqual(agregarCarrito.mock.calls[0][1]);
@@ -206,7 +206,7 @@ describe('MontoPage', () => {
     expect(screen.getByText(/un máximo de \$100\.00$/)).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox'), '3,555');
     expect(screen.getByRole('textbox')).toHaveValue('3.55');
-    await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    await tap(screen.getByRole('button', { name: 'Continuar' }));
     expect(onAmount).toHaveBeenCalledWith(3.55);
   });
 });
@@ -229,8 +229,8 @@ describe('Calendar', () => {
     expect(screen.getByRole('button', { name: day(10) })).toBeDisabled();
     expect(screen.getByRole('button', { name: day(8) })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Quiero estas fechas' })).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: day(9) }));
-    await userEvent.click(screen.getByRole('button', { name: 'Quiero estas fechas' }));
+    await tap(screen.getByRole('button', { name: day(9) }));
+    await tap(screen.getByRole('button', { name: 'Quiero estas fechas' }));
     expect(onDates).toHaveBeenCalledWith([new Date(2027, 0, 9), new Date(2027, 0, 9)]);
   });
 
@@ -243,7 +243,7 @@ describe('Calendar', () => {
         onDates={() => undefined}
       />,
     );
-    await userEvent.click(screen.getByRole('button', { name: day(11) }));
+    await tap(screen.getByRole('button', { name: day(11) }));
     expect(screen.getByRole('alert')).toHaveTextContent('La fecha inicial debe ser menor o igual a 2027-01-10');
     expect(screen.getByRole('button', { name: 'Quiero estas fechas' })).toBeDisabled();
   });
