@@ -177,12 +177,46 @@ describe('cart', () => {
   });
 
   it.each([
+    [
+      'both play types as one group',
+      { picketNumbersArray: [{ zadeType: 'Straight|Box', pickedNumbers: '[[1,2,3]]' }] },
+      [{ '123': 'Straight|Box' }],
+    ],
+    [
+      'the result page’s series, with no product type',
+      {
+        productType: '',
+        picketNumbersArray: [
+          [1, 2, 3],
+          [1, 4, 4],
+        ],
+      },
+      [{ '123': 'Straight' }, { '144': 'Straight' }],
+    ],
+    [
+      'two-digit plays',
+      { productType: 'Tirak2', picketNumbersArray: [{ zadeType: 'Box', pickedNumbers: '[[1,2],[3,4]]' }] },
+      [{ '12': 'Box' }, { '34': 'Box' }],
+    ],
+  ])('takes a pick-digits request with %s', async (_label, overrides, plays) => {
+    const token = await guestToken(sandbox);
+    const reply = await call(sandbox, 'POST', '/api/shopping-cart/v2', { token, body: pickDigitsAdd(overrides) });
+    expect(reply.status).toBe(200);
+    expect(lines(await cartOf(token))[0].zadeTypePickedNumbers).toEqual(plays);
+  });
+
+  it.each([
     ['another product', { productId: '1' }],
     ['plays of the wrong length', { picketNumbersArray: [{ zadeType: 'Straight', pickedNumbers: '[[1,2]]' }] }],
     ['an unknown play type', { picketNumbersArray: [{ zadeType: 'Other', pickedNumbers: '[[1,2,3]]' }] }],
     ['an amount above the variant’s maximum', { betAmount: 150 }],
     ['more than the spending limit', { betAmount: 10, end_zade_date: '2026-12-26' }],
     ['days in the past', { start_zade_date: '2026-12-10', end_zade_date: '2026-12-11' }],
+    ['no plays', { picketNumbersArray: [] }],
+    [
+      'seven plays',
+      { picketNumbersArray: [{ zadeType: 'Box', pickedNumbers: JSON.stringify(Array(7).fill([1, 2, 3])) }] },
+    ],
   ])('refuses a pick-digits request with %s', async (_label, overrides) => {
     const token = await guestToken(sandbox);
     const reply = await call(sandbox, 'POST', '/api/shopping-cart/v2', { token, body: pickDigitsAdd(overrides) });
