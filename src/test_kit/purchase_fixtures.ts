@@ -77,3 +77,12 @@ export function tirakGame(config: Record<string, string | number> = {}): Lottery
     }),
   );
 }
+
+/** A Friday morning for the pick-digits game: today's draw sells until 19:00, six draws in a row after two days. */
+export const kTirakFriday = {
+  timeLimit: '2027-01-08 19:00:00',
+  currentTime: '2027-01-08 10:00:00',
+  advanceDrawLimit: 2,
+  futureDrawsLimit: 6,
+  playerSpendingLimit: 60,
+};

@@ -10,8 +10,10 @@ import { ContainerProvider } from '../core/container/container_context';
 import { LocalDataSource } from '../data/datasource/local/local_datasource';
 import { LoginRepository } from '../domain/repositories/auth_repository';
 import { HomeRepository } from '../domain/repositories/home_repository';
-import type { GlobalBloc } from '../global_bloc/global_bloc';
+import { GlobalBloc } from '../global_bloc/global_bloc';
 import { afterTest } from './after_test';
+import { scripted, type Operations } from './scripted';
+import { ScriptedLoginRepository } from './scripted_login_repository';
 
 /** What a page under test finds around it. */
 export interface PageSurroundings {
@@ -76,4 +78,12 @@ export function advance(ms: number): void {
  */
 export async function advanceInSteps(ms: number): Promise<void> {
   for (let passed = 0; passed < ms; passed += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+/** A purchase page over the first route, with the app-wide bloc and repositories answering `replies`. */
+export function renderPurchasePage(page: ReactNode, replies: Operations<HomeRepository> = {}) {
+  const home = scripted(HomeRepository, replies);
+  const login = new ScriptedLoginRepository().repository;
+  const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
+  return renderPage(page, { home, login, globalBloc, route: '/pagina' });
 }

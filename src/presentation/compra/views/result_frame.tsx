@@ -19,7 +19,7 @@ import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyle
 import { sp } from '../../../core/screen/screen_util';
 import { VrStep } from '../../widgets/vr_step';
 import { WdgButton } from '../../widgets/wdg_button';
-import { WdgLoadingFullPage } from '../../widgets/wdg_loading_full_page';
+import { PageVeil } from '../../widgets/page_veil';
 
 export const kBarHeight = 140;
 
@@ -96,6 +96,26 @@ export interface ResultPageBodyProps {
   loading: boolean;
 }
 
+/** A purchase page's column under its veil while a request runs. */
+export function VeiledColumn({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    // Its own stacking context: the veil covers this page, never a dialog shown over it.
+    <div
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+      {loading && <PageVeil testId="page-veil" />}
+    </div>
+  );
+}
+
 /** A result page: the cards step over the selection bar, under the veil while a request runs. */
 export function ResultPageBody({
   testId,
@@ -109,17 +129,7 @@ export function ResultPageBody({
   loading,
 }: ResultPageBodyProps) {
   return (
-    // Its own stacking context: the veil covers this page, never a dialog shown over it.
-    <div
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <VeiledColumn loading={loading}>
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
         {header}
         <VrStep step={step} title={title} visible>
@@ -132,12 +142,7 @@ export function ResultPageBody({
         )}
       </div>
       <SelectionBar open={barOpen} totals={totals} onAdd={onAdd} />
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.3)', zIndex: 2 }}>
-          <WdgLoadingFullPage />
-        </div>
-      )}
-    </div>
+    </VeiledColumn>
   );
 }
 

@@ -8,6 +8,20 @@ import { TextFormFieldCustom } from '../../../../widgets/text_form_field_custom'
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { amountMaximum, amountText, isValidAmount } from './tirak_rules';
 
+/** The small round close picture at the top right of a dialog. */
+export function CloseSmallIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Cerrar"
+      onClick={onTap}
+      style={{ alignSelf: 'flex-end', padding: 0, border: 'none', background: 'transparent' }}
+    >
+      <img src={assetImage('close_small.png')} alt="" width={30} height={30} />
+    </button>
+  );
+}
+
 export interface MontoPageProps {
   onAmount: (amount: number) => void;
   /** 0 when none was chosen yet. */
@@ -40,14 +54,7 @@ export function MontoPage({ onAmount, currentAmount, variant }: MontoPageProps) 
         gap: sp(12),
       }}
     >
-      <button
-        type="button"
-        aria-label="Cerrar"
-        onClick={() => navigator.popRoute(route)}
-        style={{ alignSelf: 'flex-end', padding: 0, border: 'none', background: 'transparent' }}
-      >
-        <img src={assetImage('close_small.png')} alt="" width={30} height={30} />
-      </button>
+      <CloseSmallIcon onTap={() => navigator.popRoute(route)} />
       <span style={{ ...customTextStyle(kNavy, 'heavy', sp(18)), textAlign: 'center' }}>¿Cuánto deseas apostar?</span>
       <span style={{ ...customTextStyle(kNavy, 'regular', sp(13)), textAlign: 'center' }}>
         Recuerda que puedes ingresar un monto entre $0.25 hasta un máximo de ${maximum.toFixed(2)}

@@ -6,23 +6,15 @@ import { DataSuccess, type DataState } from '../../../../../core/resources/data_
 import { NumerosResponse } from '../../../../../data/models/numeros_response';
 import { PermutacionItem } from '../../../../../data/models/permutacion_item';
 import { PermutacionesResponse } from '../../../../../data/models/permutaciones_response';
-import { HomeRepository } from '../../../../../domain/repositories/home_repository';
-import { GlobalBloc } from '../../../../../global_bloc/global_bloc';
+import type { HomeRepository } from '../../../../../domain/repositories/home_repository';
 import { failed } from '../../../../../test_kit/data_states';
-import { tirakGame } from '../../../../../test_kit/purchase_fixtures';
-import { renderPage } from '../../../../../test_kit/render_page';
+import { kTirakFriday, tirakGame } from '../../../../../test_kit/purchase_fixtures';
+import { renderPurchasePage } from '../../../../../test_kit/render_page';
 import { tap } from '../../../../../test_kit/taps';
-import { scripted, type Operations } from '../../../../../test_kit/scripted';
-import { ScriptedLoginRepository } from '../../../../../test_kit/scripted_login_repository';
+import type { Operations } from '../../../../../test_kit/scripted';
 import { Tirak3BusquedaPage } from './tirak3_busqueda_page';
 
-const kConfig = {
-  timeLimit: '2027-01-08 19:00:00',
-  currentTime: '2027-01-08 10:00:00',
-  advanceDrawLimit: 2,
-  futureDrawsLimit: 6,
-  playerSpendingLimit: 60,
-};
+const kConfig = kTirakFriday;
 
 const search = (gameName = 'TIRAK') =>
   new CompraBoletoParams({
@@ -47,10 +39,7 @@ const series = () =>
   );
 
 function openPage(gameName: string, replies: Operations<HomeRepository>) {
-  const home = scripted(HomeRepository, { getNumeros: series, ...replies });
-  const login = new ScriptedLoginRepository().repository;
-  const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
-  return renderPage(<Tirak3BusquedaPage params={search(gameName)} />, { home, login, globalBloc, route: '/pagina' });
+  return renderPurchasePage(<Tirak3BusquedaPage params={search(gameName)} />, { getNumeros: series, ...replies });
 }
 
 const card = (name: string) => screen.findByRole('article', { name: `Serie ${name}` });

@@ -14,7 +14,6 @@ import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
 import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
 import type { BuildContext } from '../../../../widgets/build_context';
-import { PageVeil } from '../../../../widgets/page_veil';
 import { showScaleFadeDialog } from '../../../../widgets/show_dialog';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
@@ -30,10 +29,10 @@ import {
   GetPermutacionesRemoteError,
   GetPermutacionesRemoteSuccess,
 } from '../../../blocs/compra_state';
-import { useCartOutcome } from '../../result_frame';
-import { PlayDaysButton, TirakStepFinal, withinSpendingLimit } from './tirak_dates';
-import { formatDay, playDayBounds } from './tirak_rules';
-import { TirakStepInfo } from './tirak_steps';
+import { VeiledColumn, useCartOutcome } from '../../result_frame';
+import { PlayDaysStep, TirakStepFinal, withinSpendingLimit } from './tirak_dates';
+import { CloseSmallIcon } from './monto_page';
+import { formatDay } from './tirak_rules';
 
 type Series = JsonValue[];
 
@@ -79,14 +78,7 @@ function PermutationsDialog({
         overflowY: 'auto',
       }}
     >
-      <button
-        type="button"
-        aria-label="Cerrar"
-        onClick={close}
-        style={{ alignSelf: 'flex-end', padding: 0, border: 'none', background: 'transparent' }}
-      >
-        <img src={assetImage('close_small.png')} alt="" width={30} height={30} />
-      </button>
+      <CloseSmallIcon onTap={close} />
       <img src={assetImage('permutaciones.png')} alt="" width={65} height={65} />
       <span style={customTextStyle(kNavy, 'heavy', 16)}>!Hoy es tu día de suerte¡</span>
       <span style={{ ...customTextStyle(kNavy, 'regular', 14), textAlign: 'center' }}>
@@ -207,7 +199,6 @@ function Tirak3BusquedaView({ params }: { params: CompraBoletoParams }) {
   const [dates, setDates] = useState<Date[]>([]);
   const [datesChosen, setDatesChosen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [bounds] = useState(() => playDayBounds(config));
 
   const loadSeries = () => compraBloc.add(new GetNumbersRemoteEvent(params.numbers));
   const asked = useRef<Series>([]);
@@ -266,16 +257,7 @@ function Tirak3BusquedaView({ params }: { params: CompraBoletoParams }) {
 
   const withCombinations = params.gameName !== 'EXACTA';
   return (
-    <div
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <VeiledColumn loading={loading}>
       <div data-testid="tirak3-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
         <VrStep step="4" title="Elige tus combinaciones" visible>
           <></>
@@ -307,30 +289,17 @@ function Tirak3BusquedaView({ params }: { params: CompraBoletoParams }) {
           </div>
         )}
       </div>
-      <div
-        style={{
-          height: chosen.length > 0 ? 150 : 0,
-          transition: 'height 300ms ease',
-          overflow: 'hidden',
-          flex: 'none',
+      <PlayDaysStep
+        open={chosen.length > 0}
+        step="5"
+        title="Cuántos días quieres la combinación"
+        buttonText="Seleccionar mis fechas"
+        config={config}
+        onDates={(picked) => {
+          setDates(picked);
+          setDatesChosen(true);
         }}
-      >
-        {chosen.length > 0 && (
-          <VrStep step="5" title="Cuántos días quieres la combinación" visible>
-            <TirakStepInfo text={`Recuerda que puedes jugar hasta ${config.futureDrawsLimit} sorteos consecutivos.`} />
-            <PlayDaysButton
-              text="Seleccionar mis fechas"
-              bounds={bounds}
-              config={config}
-              context={context}
-              onDates={(picked) => {
-                setDates(picked);
-                setDatesChosen(true);
-              }}
-            />
-          </VrStep>
-        )}
-      </div>
+      />
       <TirakStepFinal
         open={datesChosen}
         dates={dates}
@@ -339,7 +308,6 @@ function Tirak3BusquedaView({ params }: { params: CompraBoletoParams }) {
           if (withinSpendingLimit(context, config, chosen.length, params.price, dates)) addToCart();
         }}
       />
-      {loading && <PageVeil testId="tirak3-veil" />}
-    </div>
+    </VeiledColumn>
   );
 }

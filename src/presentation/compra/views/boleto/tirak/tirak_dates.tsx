@@ -1,17 +1,20 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { useNavigator, useRoute } from '../../../../../config/routes/navigator';
 import { navigatorKey } from '../../../../../config/routes/navigator_controller';
 import { customTextStyle, kBlue, kNavy, kWhite } from '../../../../../config/styles/textstyles';
 import type { LotteryConfigItem } from '../../../../../domain/entities/lottery_config_item';
 import { AlertDialogFrame } from '../../../../widgets/alert_dialog_frame';
+import { useBuildContext } from '../../../../widgets/build_context';
 import type { BuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { kDialogBarrier } from '../../../../widgets/show_dialog';
 import { VrLoading } from '../../../../widgets/vr_loading';
+import { VrStep } from '../../../../widgets/vr_step';
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { SelectionBar } from '../../result_frame';
 import type { PlayDayBounds } from './tirak_rules';
-import { formatDay, purchaseTotal, spendingLimitMessage } from './tirak_rules';
+import { formatDay, playDayBounds, purchaseTotal, spendingLimitMessage } from './tirak_rules';
+import { TirakStepInfo } from './tirak_steps';
 
 // The month view is loaded when it is first opened.
 const Calendar = lazy(() => import('./calendar').then((module) => ({ default: module.Calendar })));
@@ -62,31 +65,45 @@ export function openCalendarDialog(
   });
 }
 
-/** The button that opens the calendar; without the sales times there are no days to offer. */
-export function PlayDaysButton({
-  text,
-  bounds,
+/**
+ * The step of the play days, in a box that opens in 300 ms while `open`: the draws one may play in a row and the
+ * button that opens the calendar; without the sales times there are no days to offer.
+ */
+export function PlayDaysStep({
+  open,
+  step,
+  title,
+  buttonText,
   config,
-  context,
   onDates,
 }: {
-  text: string;
-  bounds: PlayDayBounds | undefined;
+  open: boolean;
+  step: string;
+  title: string;
+  buttonText: string;
   config: LotteryConfigItem;
-  context: BuildContext;
   onDates: (dates: [Date, Date]) => void;
 }) {
+  const context = useBuildContext();
+  const [bounds] = useState(() => playDayBounds(config));
   return (
-    <div style={{ padding: '0 30px' }}>
-      <WdgButton
-        text={bounds ? text : 'Fechas no disponibles por ahora'}
-        height={44}
-        borderRadius={10}
-        fillColor={kNavy}
-        withoutIcon
-        enabled={bounds !== undefined}
-        onTap={() => bounds && openCalendarDialog(context, bounds, config, onDates)}
-      />
+    <div style={{ height: open ? 150 : 0, transition: 'height 300ms ease', overflow: 'hidden', flex: 'none' }}>
+      {open && (
+        <VrStep step={step} title={title} visible>
+          <TirakStepInfo text={`Recuerda que puedes jugar hasta ${config.futureDrawsLimit} sorteos consecutivos.`} />
+          <div style={{ padding: '0 30px' }}>
+            <WdgButton
+              text={bounds ? buttonText : 'Fechas no disponibles por ahora'}
+              height={44}
+              borderRadius={10}
+              fillColor={kNavy}
+              withoutIcon
+              enabled={bounds !== undefined}
+              onTap={() => bounds && openCalendarDialog(context, bounds, config, onDates)}
+            />
+          </div>
+        </VrStep>
+      )}
     </div>
   );
 }

@@ -1,37 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgregarCarritoParams } from '../../../../../core/params/agregar_carrito_params';
 import { DataSuccess, type DataState } from '../../../../../core/resources/data_state';
 import { NumerosResponse } from '../../../../../data/models/numeros_response';
-import { HomeRepository } from '../../../../../domain/repositories/home_repository';
-import { GlobalBloc } from '../../../../../global_bloc/global_bloc';
 import { failed } from '../../../../../test_kit/data_states';
-import { tirakGame } from '../../../../../test_kit/purchase_fixtures';
-import { renderPage } from '../../../../../test_kit/render_page';
+import { kTirakFriday, tirakGame } from '../../../../../test_kit/purchase_fixtures';
+import { renderPurchasePage } from '../../../../../test_kit/render_page';
 import { tap } from '../../../../../test_kit/taps';
-import { scripted, type Operations } from '../../../../../test_kit/scripted';
-import { ScriptedLoginRepository } from '../../../../../test_kit/scripted_login_repository';
 import { Calendar } from './calendar';
 import { MontoPage } from './monto_page';
 import { TirakPage } from './tirak_page';
 
-// A Friday morning: today's draw sells until 19:00.
-const kConfig = {
-  timeLimit: '2027-01-08 19:00:00',
-  currentTime: '2027-01-08 10:00:00',
-  advanceDrawLimit: 2,
-  futureDrawsLimit: 6,
-  playerSpendingLimit: 60,
-};
+const kConfig = kTirakFriday;
 
-function openPage(page: ReactNode, replies: Operations<HomeRepository> = {}) {
-  const home = scripted(HomeRepository, replies);
-  const login = new ScriptedLoginRepository().repository;
-  const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
-  return renderPage(page, { home, login, globalBloc, route: '/pagina' });
-}
+const openPage = renderPurchasePage;
 
 const added = () => vi.fn((_login: unknown, _line: AgregarCarritoParams) => Promise.resolve(new DataSuccess(true)));
 

@@ -11,17 +11,15 @@ import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
 import { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
 import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
-import { PageVeil } from '../../../../widgets/page_veil';
 import { animateScrollToEnd, kEaseOut } from '../../../../widgets/scroll_to_end';
 import { playTypeCaption } from '../../../../widgets/vr_numero';
-import { VrStep } from '../../../../widgets/vr_step';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { PurchaseHeader, gradientOf, useKeyboardScroll } from '../../purchase_frame';
-import { useCartOutcome } from '../../result_frame';
-import { PlayDaysButton, TirakStepFinal, withinSpendingLimit } from './tirak_dates';
+import { VeiledColumn, useCartOutcome } from '../../result_frame';
+import { PlayDaysStep, TirakStepFinal, withinSpendingLimit } from './tirak_dates';
 import type { NumeroSuerte } from './tirak_rules';
-import { amountForVariant, formatDay, kDefaultAmount, pickedGroups, playDayBounds } from './tirak_rules';
-import { TirakStepAmount, TirakStepInfo, TirakStepNumber, TirakStepSorteo } from './tirak_steps';
+import { amountForVariant, formatDay, kDefaultAmount, pickedGroups } from './tirak_rules';
+import { TirakStepAmount, TirakStepNumber, TirakStepSorteo } from './tirak_steps';
 
 /** The play builder follows the first variant this long after it. */
 const kAmountDelayMs = 500;
@@ -88,7 +86,6 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
   const [dates, setDates] = useState<Date[]>([]);
   const [datesChosen, setDatesChosen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [bounds] = useState(() => playDayBounds(config));
   const scroller = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useKeyboardScroll(scroller, 150);
@@ -166,16 +163,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <VeiledColumn loading={loading}>
       <div ref={scroller} data-testid="tirak-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PurchaseHeader game={game} gradient={gradientOf(config.colorBackground, config.colorBackgroundSecond)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
@@ -214,37 +202,21 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
               />
             ))}
           </div>
-          <div
-            style={{
-              height: plays.length > 0 ? 150 : 0,
-              transition: 'height 300ms ease',
-              overflow: 'hidden',
-              flex: 'none',
+          <PlayDaysStep
+            open={plays.length > 0}
+            step="4"
+            title="¿Qué días quieres jugar esta combinación?"
+            buttonText={datesChosen ? 'Cambiar fechas' : 'Seleccionar mis fechas'}
+            config={config}
+            onDates={(chosen) => {
+              setDates(chosen);
+              setDatesChosen(true);
+              goBottom();
             }}
-          >
-            {plays.length > 0 && (
-              <VrStep step="4" title="¿Qué días quieres jugar esta combinación?" visible>
-                <TirakStepInfo
-                  text={`Recuerda que puedes jugar hasta ${config.futureDrawsLimit} sorteos consecutivos.`}
-                />
-                <PlayDaysButton
-                  text={datesChosen ? 'Cambiar fechas' : 'Seleccionar mis fechas'}
-                  bounds={bounds}
-                  config={config}
-                  context={context}
-                  onDates={(chosen) => {
-                    setDates(chosen);
-                    setDatesChosen(true);
-                    goBottom();
-                  }}
-                />
-              </VrStep>
-            )}
-          </div>
+          />
         </div>
       </div>
       <TirakStepFinal open={datesChosen && dates.length > 0} dates={dates} plays={plays.length} onAdd={add} />
-      {loading && <PageVeil testId="tirak-veil" />}
-    </div>
+    </VeiledColumn>
   );
 }
