@@ -6,8 +6,6 @@ import {
   checkPlayDays,
   daysBetween,
   isSelectableDay,
-  isValidAmount,
-  amountMaximum,
   pickedGroups,
   playDayBounds,
   purchaseTotal,
@@ -46,22 +44,8 @@ describe('plays', () => {
   });
 });
 
+// The amount dialog's bounds by variant are tested on the dialog itself.
 describe('amounts', () => {
-  it.each([
-    ['3', '100', true],
-    ['3', '100.01', false],
-    ['3', '0.25', true],
-    ['3', '0.24', false],
-    ['2', '1000', true],
-    ['2', '1000.01', false],
-    ['4', '50', true],
-    ['4', '50.01', false],
-    ['', '50.01', false],
-    ['3', '', false],
-  ])('variant %j accepts %j: %s', (variant, text, accepted) => {
-    expect(isValidAmount(text, amountMaximum(variant))).toBe(accepted);
-  });
-
   it.each([
     ['75.0', '4', '1.0'],
     ['75.0', '3', '75.0'],
