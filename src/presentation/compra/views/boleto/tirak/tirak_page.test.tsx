@@ -166,6 +166,8 @@ describe('MontoPage', () => {
     ['3', '0.25', true],
     ['3', '0.24', false],
     ['2', '1000', true],
+    ['2', '1000.01', false],
+    ['4', '50', true],
     ['4', '50.01', false],
     ['5', '50', true],
   ])('variant %s with %s: "Continuar" enabled %s', async (variant, typed, enabled) => {
