@@ -13,3 +13,9 @@ export async function tap(element: HTMLElement): Promise<void> {
   await waitFor(() => expect(reachable(element)).toBe(true));
   await userEvent.click(element);
 }
+
+/** Types into the field once nothing around it is still fading in. */
+export async function typeInto(element: HTMLElement, text: string): Promise<void> {
+  await waitFor(() => expect(reachable(element)).toBe(true));
+  await userEvent.type(element, text);
+}

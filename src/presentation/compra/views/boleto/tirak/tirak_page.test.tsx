@@ -1,5 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgregarCarritoParams } from '../../../../../core/params/agregar_carrito_params';
 import { DataSuccess, type DataState } from '../../../../../core/resources/data_state';
@@ -7,12 +6,14 @@ import { NumerosResponse } from '../../../../../data/models/numeros_response';
 import { failed } from '../../../../../test_kit/data_states';
 import { kTirakFriday, tirakGame } from '../../../../../test_kit/purchase_fixtures';
 import { renderPurchasePage } from '../../../../../test_kit/render_page';
-import { tap } from '../../../../../test_kit/taps';
+import { tap, typeInto } from '../../../../../test_kit/taps';
+import { afterTest } from '../../../../../test_kit/after_test';
 import { Calendar } from './calendar';
 import { MontoPage } from './monto_page';
 import { TirakPage } from './tirak_page';
 
 const kConfig = kTirakFriday;
+const kPastDefaultAmountMs = 600;
 
 const openPage = renderPurchasePage;
 
@@ -26,7 +27,7 @@ async function addPlay(digits: string, types: string[]) {
   await screen.findByText('Arma tu jugada', undefined, { timeout: 2000 });
   for (const type of types) await tap(screen.getByRole('button', { name: type }));
   for (const [index, digit] of [...digits].entries()) {
-    await userEvent.type(screen.getByRole('textbox', { name: `Dígito ${index + 1}` }), digit);
+    await typeInto(screen.getByRole('textbox', { name: `Dígito ${index + 1}` }), digit);
   }
   await tap(screen.getByRole('button', { name: 'Agregar número' }));
 }
@@ -78,16 +79,26 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     });
   });
 
-  it('takes only single digits from "Aleatorio", asking with an X for each empty box', async () => {
-    const getNumero = vi.fn((_login: unknown, _numbers: readonly string[]) =>
-      Promise.resolve(new DataSuccess(new NumerosResponse(['7', '12', 3, '5']))),
-    );
+  it('takes only single digits from "Aleatorio", asking with an X for each empty box, again after a failure', async () => {
+    const getNumero = vi
+      .fn((_login: unknown, _numbers: readonly string[]): Promise<DataState<NumerosResponse>> =>
+        Promise.resolve(new DataSuccess(new NumerosResponse(['7', '12', 3, '5']))),
+      )
+      .mockResolvedValueOnce(failed(500, 'Servicio no disponible'));
     openPage(<TirakPage game={tirakGame(kConfig)} />, { getNumero });
     await chooseVariant('3');
     await screen.findByText('Arma tu jugada', undefined, { timeout: 2000 });
-    await userEvent.type(screen.getByRole('textbox', { name: 'Dígito 2' }), '4');
+    await typeInto(screen.getByRole('textbox', { name: 'Dígito 2' }), '4');
     await tap(screen.getByRole('button', { name: 'Aleatorio' }));
-    expect(getNumero.mock.calls[0][1]).toEqual(['X', '4', 'X']);
+    // A failure says so and leaves the boxes; "Reintentar" asks again.
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Servicio no disponible');
+    expect(screen.getByRole('textbox', { name: 'Dígito 2' })).toHaveValue('4');
+    await tap(within(dialog).getByRole('button', { name: 'Reintentar' }));
+    expect(getNumero.mock.calls.map((call) => call[1])).toEqual([
+      ['X', '4', 'X'],
+      ['X', '4', 'X'],
+    ]);
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Dígito 1' })).toHaveValue('7'));
     expect(screen.getByRole('textbox', { name: 'Dígito 2' })).toHaveValue('4');
     expect(screen.getByRole('textbox', { name: 'Dígito 3' })).toHaveValue('3');
@@ -99,7 +110,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     await screen.findByText('Arma tu jugada', undefined, { timeout: 2000 });
     await tap(screen.getByRole('button', { name: /^Otro monto/ }));
     const dialog = await screen.findByTestId('monto-page');
-    await userEvent.type(within(dialog).getByRole('textbox'), '75');
+    await typeInto(within(dialog).getByRole('textbox'), '75');
     await tap(within(dialog).getByRole('button', { name: 'Continuar' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Otro monto $75.00' })).toHaveAttribute('aria-pressed', 'true'),
@@ -113,7 +124,7 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     expect(plays()).toHaveLength(0);
     expect(screen.getByTestId('selection-bar')).toHaveAttribute('data-open', 'false');
     expect(screen.getByRole('button', { name: 'Otro monto $75.00' })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Dígito 3' }), '9');
+    await typeInto(screen.getByRole('textbox', { name: 'Dígito 3' }), '9');
     await chooseVariant('4');
     expect(screen.getByRole('button', { name: 'Opcional $1.00' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('textbox', { name: 'Dígito 3' })).toHaveValue('9');
@@ -136,6 +147,9 @@ describe('TirakPage', { timeout: 20_000 }, () => {
   });
 
   it('keeps everything after a cart failure and sends the same line again on "Reintentar"', async () => {
+    // The clock runs, and can be moved past the page's delay for the default amount.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    afterTest(() => vi.useRealTimers());
     const agregarCarrito = vi
       .fn((_login: unknown, _line: AgregarCarritoParams): Promise<DataState<boolean>> =>
         Promise.resolve(new DataSuccess(true)),
@@ -143,8 +157,14 @@ describe('TirakPage', { timeout: 20_000 }, () => {
       .mockResolvedValueOnce(failed(500, 'Servicio no disponible'));
     openPage(<TirakPage game={tirakGame({ ...kConfig, playerSpendingLimit: -1 })} />, { agregarCarrito });
     await chooseVariant('4');
+    // Tapped before the default amount comes: the tap is the choice, and the play built on it stays.
     await tap(await screen.findByRole('button', { name: 'Máximo $50.00' }));
     await addPlay('1234', ['Combinada']);
+    act(() => {
+      vi.advanceTimersByTime(kPastDefaultAmountMs);
+    });
+    expect(screen.getByRole('button', { name: 'Tirak 4' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Máximo $50.00' })).toHaveAttribute('aria-pressed', 'true');
     // Far above 60, but this configuration has no limit: the back office decides.
     await pickDays(/ 9 de enero/, / 16 de enero/);
     await tap(screen.getByRole('button', { name: 'Agregar al carrito' }));
@@ -166,13 +186,14 @@ describe('MontoPage', () => {
     ['3', '0.25', true],
     ['3', '0.24', false],
     ['2', '1000', true],
-    ['2', '1000.01', false],
+    // At most six characters.
+    ['2', '1000.5', false],
     ['4', '50', true],
     ['4', '50.01', false],
     ['5', '50', true],
   ])('variant %s with %s: "Continuar" enabled %s', async (variant, typed, enabled) => {
     openPage(<MontoPage variant={variant} currentAmount={0} onAmount={() => undefined} />);
-    await userEvent.type(screen.getByRole('textbox'), typed);
+    await typeInto(screen.getByRole('textbox'), typed);
     expect(screen.getByRole('button', { name: 'Continuar' })).toHaveProperty('disabled', !enabled);
   });
 
@@ -189,7 +210,7 @@ describe('MontoPage', () => {
     const onAmount = vi.fn();
     openPage(<MontoPage variant="3" currentAmount={0} onAmount={onAmount} />);
     expect(screen.getByText(/un máximo de \$100\.00$/)).toBeInTheDocument();
-    await userEvent.type(screen.getByRole('textbox'), '3,555');
+    await typeInto(screen.getByRole('textbox'), '3,555');
     expect(screen.getByRole('textbox')).toHaveValue('3.55');
     await tap(screen.getByRole('button', { name: 'Continuar' }));
     expect(onAmount).toHaveBeenCalledWith(3.55);

@@ -88,6 +88,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
   const [loading, setLoading] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const amountDefault = useRef<ReturnType<typeof setTimeout>>(undefined);
   useKeyboardScroll(scroller, 150);
   useEffect(() => {
     const pending = timers.current;
@@ -100,6 +101,13 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
       action();
     }, ms);
     timers.current.add(timer);
+    return timer;
+  };
+
+  // A tile tapped before the default amount came is the user's choice.
+  const chooseAmount = (chosen: string) => {
+    clearTimeout(amountDefault.current);
+    setAmount(chosen);
   };
 
   const resetSteps = () => {
@@ -123,9 +131,8 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
       setAmount(amountForVariant(amount, chosen));
       resetSteps();
     } else {
-      later(kAmountDelayMs, () => {
-        // A tile tapped meanwhile is the user's choice.
-        setAmount((current) => (current === '' ? kDefaultAmount : current));
+      amountDefault.current = later(kAmountDelayMs, () => {
+        setAmount(kDefaultAmount);
         resetSteps();
       });
     }
@@ -168,7 +175,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
         <PurchaseHeader game={game} gradient={gradientOf(config.colorBackground, config.colorBackgroundSecond)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
           <TirakStepSorteo config={config} onVariant={chooseVariant} />
-          {variant !== '' && <TirakStepAmount variant={variant} amount={amount} onAmount={setAmount} />}
+          {variant !== '' && <TirakStepAmount variant={variant} amount={amount} onAmount={chooseAmount} />}
           {amount !== '' && (
             <TirakStepNumber
               digitCount={digitCount}

@@ -11,6 +11,7 @@ import { useBuildContext } from '../../../../widgets/build_context';
 import { CircularSpinner } from '../../../../widgets/circular_spinner';
 import { precacheImages } from '../../../../widgets/network_image_cache';
 import { showScaleFadeDialog } from '../../../../widgets/show_dialog';
+import { showPageError } from '../../../../widgets/show_page_error';
 import { VrStep } from '../../../../widgets/vr_step';
 import { WdgButtonDynamic } from '../../../../widgets/wdg_button_dynamic';
 import { CompraBloc } from '../../../blocs/compra_bloc';
@@ -261,6 +262,7 @@ export function TirakStepNumber({
   onPlaysChanged: (plays: NumeroSuerte[]) => void;
 }) {
   const bloc = useBloc(CompraBloc);
+  const context = useBuildContext();
   const [boxes, setBoxes] = useState<string[]>(kEmptyBoxes);
   const [playType, setPlayType] = useState('');
   const [loading, setLoading] = useState(false);
@@ -274,6 +276,11 @@ export function TirakStepNumber({
     setBoxes((current) => current.map((box, i) => (i < digitCount ? box : '')));
   }
 
+  const random = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    bloc.add(new GetNumberRemoteEvent(boxes.slice(0, digitCount).map((box) => (box === '' ? 'X' : box))));
+  };
+
   useBlocListener(bloc, (state) => {
     if (state === GetNumberLoading) {
       setLoading(true);
@@ -283,17 +290,14 @@ export function TirakStepNumber({
       setLoading(false);
     } else if (state instanceof GetNumberRemoteError) {
       setLoading(false);
+      // The boxes stay as they were; the user is told why nothing came.
+      showPageError(context, state.message, state.code, random, () => undefined);
     }
   });
 
   const changeBox = (index: number, digit: string) => {
     setBoxes((current) => current.map((box, i) => (i === index ? digit : box)));
     if (digit.length === 1 && index + 1 < digitCount) inputs.current[index + 1]?.focus();
-  };
-
-  const random = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    bloc.add(new GetNumberRemoteEvent(boxes.slice(0, digitCount).map((box) => (box === '' ? 'X' : box))));
   };
 
   const addNumber = () => {
