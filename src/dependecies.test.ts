@@ -34,4 +34,13 @@ describe('buildRepositories', () => {
     expect(container.get(LoginRepository)).toBe(container.get(LoginRepository));
     expect(container.get(ResultRepository)).toBeInstanceOf(ResultRepository);
   });
+
+  it('answers through repositories whose code loads on demand, over the same box', async () => {
+    installFake(setCloudAuth, new FakeCloudAuth());
+    const box = await memoryPreferences();
+    const container = buildRepositories(box, { version: '1.0.0', build: '' });
+    await container.get(LoginRepository).setEmail('ana@correo.ec');
+    expect(await box.getEmail()).toBe('ana@correo.ec');
+    expect(await container.get(LocalDataSource).getEmail()).toBe('ana@correo.ec');
+  });
 });

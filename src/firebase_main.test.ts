@@ -33,7 +33,7 @@ describe('FirebaseMain', () => {
     push.opened.emit({ title: 'Abierta' });
     available = false;
     push.foreground.emit({ title: 'Perdida' });
-    expect(opened).toEqual([{ title: 'Hola' }, { title: 'Abierta' }]);
+    await vi.waitFor(() => expect(opened).toEqual([{ title: 'Hola' }, { title: 'Abierta' }]));
     expect(notifications.shown).toEqual([]);
   });
 
@@ -74,6 +74,6 @@ describe('FirebaseMain', () => {
     notifications.tap('{"title":"Tocada"}');
     notifications.tap('no es JSON');
     notifications.tap('[1,2]');
-    expect(opened).toEqual([{ title: 'Tocada' }]);
+    await vi.waitFor(() => expect(opened).toEqual([{ title: 'Tocada' }]));
   });
 });

@@ -1,7 +1,7 @@
 import { localNotifications } from './platform/local_notifications';
 import { pushMessaging, type PushData } from './platform/push';
 import type { BuildContext } from './presentation/widgets/build_context';
-import { Notifications } from './presentation/widgets/vr_notification';
+import { loadAnew } from './config/routes/load_anew';
 
 // The message that launched the app, as JSON text, until the home page opens it ("" when none waits).
 let pendingNotificationPayload = '';
@@ -37,12 +37,19 @@ function textOf(value: unknown): string {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
+// The in-app dialog of a message loads with the first message to show: the first screen does without its code.
+function openInApp(data: PushData, context: BuildContext): void {
+  void loadAnew(() => import('./presentation/widgets/vr_notification')).then(({ Notifications }) =>
+    Notifications.openNotification(data, context),
+  );
+}
+
 export const FirebaseMain = {
   /** Local notifications, then the push listeners and the launch message; the first screens do not wait for it. */
   async callInitialFirebase(contextOf: ContextSource): Promise<void> {
     const open = (data: PushData): void => {
       const context = contextOf();
-      if (context) Notifications.openNotification(data, context);
+      if (context) openInApp(data, context);
     };
     await localNotifications().initialize((payload) => FirebaseMain.selectNotification(payload, contextOf));
     const push = pushMessaging();
@@ -65,7 +72,7 @@ export const FirebaseMain = {
     }
     const context = contextOf();
     if (data !== null && typeof data === 'object' && !Array.isArray(data) && context) {
-      Notifications.openNotification(data as PushData, context);
+      openInApp(data as PushData, context);
     }
   },
 

@@ -8,9 +8,11 @@ import {
   showCustomTwoButtonsNotDismissibleDialog,
   showHasToLoginDialogOptional,
   showImageDialog,
+} from '../../presentation/widgets/show_dialog';
+import {
   showResultsCombinationDialog,
   showResultsDialog,
-} from '../../presentation/widgets/show_dialog';
+} from '../../presentation/check_results/views/widgets/show_results_dialogs';
 import { Notifications } from '../../presentation/widgets/vr_notification';
 import { WdgButton } from '../../presentation/widgets/wdg_button';
 import type { PreviewSection } from '../preview_registry';

@@ -2,10 +2,6 @@ import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../config/routes/navigator';
 import { navigatorKey, type NavigatorController } from '../../config/routes/navigator_controller';
 import { LogoutEvent } from '../../global_bloc/global_event';
-import type { CombinationResultModel } from '../../data/models/combination_result_model';
-import type { GamesResultsDataModel } from '../../data/models/game_results_data_model';
-import { WdgResultsCombinationDialog } from '../check_results/views/widgets/wdg_results_combination_dialog';
-import { WdgResultsDialog } from '../check_results/views/widgets/wdg_results_dialog';
 import { AlertDialogFrame } from './alert_dialog_frame';
 import { assetImage } from './asset_image';
 import type { BuildContext } from './build_context';
@@ -72,7 +68,7 @@ function DialogBody({
   );
 }
 
-function pushDialog(context: BuildContext, content: ReactNode, dismissible: boolean): void {
+export function pushDialog(context: BuildContext, content: ReactNode, dismissible: boolean): void {
   void dialogNavigator(context).showDialog({
     content,
     barrierColor: kDialogBarrier,
@@ -280,25 +276,6 @@ export function showImageDialog(
     <WdgPromotionalDialog onImageTap={onImageTap} onClose={onClose} imageUrl={imageUrl} showDownload={showDownload} />,
     true,
   );
-}
-
-/** The ticket-check result pop-up; `_callback` is accepted for the call sites and not used. */
-export function showResultsDialog(
-  context: BuildContext,
-  result: GamesResultsDataModel,
-  gameName: string,
-  _callback?: Listener,
-): void {
-  pushDialog(context, <WdgResultsDialog data={result} gameName={gameName} />, true);
-}
-
-export function showResultsCombinationDialog(
-  result: CombinationResultModel,
-  context: BuildContext,
-  gameId: string,
-  onClose: Listener,
-): void {
-  pushDialog(context, <WdgResultsCombinationDialog result={result} idGame={gameId} onClose={() => onClose()} />, true);
 }
 
 export interface ScaleFadeDialogOptions {

@@ -10,7 +10,7 @@ import { assetImage } from '../../widgets/asset_image';
 import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
-import { showResultsDialog } from '../../widgets/show_dialog';
+import { showResultsDialog } from './widgets/show_results_dialogs';
 import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';

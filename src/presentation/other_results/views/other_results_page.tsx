@@ -19,7 +19,7 @@ import { BaseForm } from '../../widgets/base_form';
 import { useBuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
 import { KtFormDropDown } from '../../widgets/kt_form_dropdown';
-import { showResultsCombinationDialog } from '../../widgets/show_dialog';
+import { showResultsCombinationDialog } from '../../check_results/views/widgets/show_results_dialogs';
 import { showPageError } from '../../widgets/show_page_error';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFormFieldCustom } from '../../widgets/text_form_field_custom';
