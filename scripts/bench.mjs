@@ -1,22 +1,36 @@
 // `npm run bench`: builds the sandbox bundle, serves it with the sandbox back office and measures the way from a
 // cold start to a live home, then on to a flagship game's purchase page and its search results, in Chromium at
-// phone size with the CPU slowed down four times. Exits non-zero when a median is over its budget. Options: --runs N (default 5), --no-build (measure the dist/ already built), --verbose
-// (the scripts of each run).
+// phone size with the CPU slowed down four times, then audits the cold start with Lighthouse (mobile preset).
+// Exits non-zero when a median (or, for the Lighthouse score, any run) is over its budget, naming it. Options:
+// --runs N (default 5), --no-build (measure the dist/ already built), --dist DIR (measure another build, e.g. an
+// older one, for a before/after on the same machine load), --no-lighthouse, --verbose (the scripts of each run).
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium, root } from './setup.mjs';
 
 const BUDGET = {
   firstScreenJsGzipBytes: 170 * 1000,
-  appBarMs: 2000,
+  // The scripts that index.html names (the entry chunk and what it imports statically): the splash's code.
+  splashChunkGzipBytes: 100 * 1000,
+  // Everything requested before the shell's app bar showed: the data layer loads during the splash's wait.
+  jsUntilAppBarGzipBytes: 150 * 1000,
+  appBarMs: 1800,
   tilesAfterLoadingMs: 300,
   drawTilesAfterTapMs: 1000,
   firstNumberAfterTapMs: 1000,
   // Animation frames on an idle home while no carousel moves: a carousel at rest is at rest.
   idleHomeFrames: 0,
+  // The longest main-thread task between the first screen and home's tiles (the browser reports those over 50 ms).
+  longestTaskMs: 50,
+  // Event duration (input to the next frame) of a tap on the pop-up's close, the drawer button and a game tile.
+  tapEventMs: 100,
+  lighthouseTbtMs: 100,
+  // Not a median: every run's score must reach it.
+  lighthouseMinScore: 95,
 };
 // How long the bench watches the idle home: long enough for two of the banners' auto-play moves.
 const IDLE_HOME_MS = 9000;
@@ -41,11 +55,14 @@ const FLAGSHIP = 'Velmora';
 
 const args = process.argv.slice(2);
 const runs = Number(valueOf('--runs') ?? 5);
-const build = !args.includes('--no-build');
+const dist = valueOf('--dist');
+const build = !args.includes('--no-build') && !dist;
+const lighthouse = !args.includes('--no-lighthouse');
 const verbose = args.includes('--verbose');
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePort()));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const distDir = resolve(root, dist ?? 'dist');
 
 const children = [];
 process.on('exit', () => children.forEach((child) => child.kill('SIGTERM')));
@@ -62,6 +79,7 @@ try {
   }
   await ensureSandbox();
   await startPreview();
+  const splashChunk = splashChunkGzipBytes();
   const samples = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
   try {
@@ -70,34 +88,61 @@ try {
       samples.push(sample);
       console.log(
         `run ${i + 1}/${runs}: first-screen JS ${kb(sample.jsBytes)} gzip (${sample.jsFiles} files; ${kb(sample.jsUntilAppBarBytes)} by the app bar), app bar ${ms(sample.appBarMs)}, ` +
-          `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period), ` +
+          `tiles ${ms(sample.tilesMs)} (${ms(sample.tilesAfterLoadingMs)} after home's loading period), longest task ${ms(sample.longestTaskMs)}, ` +
           `draw tiles ${ms(sample.drawTilesAfterTapMs)} after the tap, first number ${ms(sample.firstNumberAfterTapMs)} after the tap, ` +
-          `idle home ${sample.idleHomeFrames} frames at rest (${sample.movingFrames} moving) in ${ms(IDLE_HOME_MS)}`,
+          `idle home ${sample.idleHomeFrames} frames at rest (${sample.movingFrames} moving) in ${ms(IDLE_HOME_MS)}, ` +
+          `taps: pop-up close ${ms(sample.closeTapMs)}, drawer ${ms(sample.drawerTapMs)}, tile ${ms(sample.tileTapMs)}`,
       );
     }
   } finally {
     await browser.close();
   }
+  const audits = [];
+  if (lighthouse) {
+    for (let i = 0; i < runs; i++) {
+      const audit = auditOnce();
+      audits.push(audit);
+      console.log(
+        `lighthouse ${i + 1}/${runs}: score ${audit.score}, TBT ${ms(audit.tbtMs)}, FCP ${ms(audit.fcpMs)}, LCP ${ms(audit.lcpMs)}, TTI ${ms(audit.ttiMs)}`,
+      );
+    }
+  }
   const report = [
+    ['splash chunk (gzip)', [splashChunk], BUDGET.splashChunkGzipBytes, kb],
     ['first-screen JS (gzip)', samples.map((s) => s.jsBytes), BUDGET.firstScreenJsGzipBytes, kb],
+    ['JS before the app bar (gzip)', samples.map((s) => s.jsUntilAppBarBytes), BUDGET.jsUntilAppBarGzipBytes, kb],
     ['navigation start -> app bar', samples.map((s) => s.appBarMs), BUDGET.appBarMs, ms],
     ['home tiles after the loading period', samples.map((s) => s.tilesAfterLoadingMs), BUDGET.tilesAfterLoadingMs, ms],
+    ['longest task, first screen -> tiles', samples.map((s) => s.longestTaskMs), BUDGET.longestTaskMs, ms],
     ['LO QUIERO -> draw tiles', samples.map((s) => s.drawTilesAfterTapMs), BUDGET.drawTilesAfterTapMs, ms],
     ['search -> first offered number', samples.map((s) => s.firstNumberAfterTapMs), BUDGET.firstNumberAfterTapMs, ms],
     ['idle home: frames with no carousel moving', samples.map((s) => s.idleHomeFrames), BUDGET.idleHomeFrames, count],
+    ['tap event duration: pop-up close', samples.map((s) => s.closeTapMs), BUDGET.tapEventMs, ms],
+    ['tap event duration: drawer button', samples.map((s) => s.drawerTapMs), BUDGET.tapEventMs, ms],
+    ['tap event duration: game tile', samples.map((s) => s.tileTapMs), BUDGET.tapEventMs, ms],
   ];
+  if (lighthouse) report.push(['Lighthouse TBT', audits.map((a) => a.tbtMs), BUDGET.lighthouseTbtMs, ms]);
   console.log(`\n${runs} runs, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}:`);
-  let over = 0;
+  const over = [];
   for (const [name, values, budget, format] of report) {
     const sorted = [...values].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
     const ok = median <= budget;
-    if (!ok) over++;
+    if (!ok) over.push(name);
     console.log(
       `  ${ok ? 'ok  ' : 'OVER'} ${name}: median ${format(median)} (spread ${format(sorted[0])} – ${format(sorted.at(-1))}), budget ${format(budget)}`,
     );
   }
-  process.exit(over ? 1 : 0);
+  if (lighthouse) {
+    const scores = audits.map((a) => a.score).sort((a, b) => a - b);
+    const ok = scores[0] >= BUDGET.lighthouseMinScore;
+    if (!ok) over.push('Lighthouse score');
+    console.log(
+      `  ${ok ? 'ok  ' : 'OVER'} Lighthouse score: lowest ${scores[0]}, median ${scores[Math.floor(scores.length / 2)]} (spread ${scores[0]} – ${scores.at(-1)}), every run at least ${BUDGET.lighthouseMinScore}`,
+    );
+  }
+  if (over.length) console.log(`\nOver budget: ${over.join('; ')}.`);
+  process.exit(over.length ? 1 : 0);
 } catch (error) {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
@@ -126,8 +171,17 @@ async function measureOnce(browser) {
     });
     await page.addInitScript(
       ({ selectors, movePx }) => {
-        const seen = { frames: [] };
+        const seen = { frames: [], longTasks: [], events: [] };
         window.__bench = seen;
+        // Main-thread tasks over 50 ms, and the input events of each tap (those of 16 ms or more; the browser's floor).
+        new PerformanceObserver((list) => {
+          for (const task of list.getEntries()) seen.longTasks.push({ start: task.startTime, duration: task.duration });
+        }).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const event of list.getEntries()) {
+            if (event.interactionId) seen.events.push({ start: event.startTime, duration: event.duration });
+          }
+        }).observe({ type: 'event', durationThreshold: 16, buffered: true });
         const check = () => {
           for (const [name, selector] of Object.entries(selectors)) {
             if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
@@ -167,17 +221,30 @@ async function measureOnce(browser) {
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.__bench?.tiles !== undefined, undefined, { timeout: 30_000 });
     // Home's promotional pop-up covers the tiles until it is closed; then home is idle but for its carousels.
-    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click({ timeout: 30_000 });
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    const closeTapMs = await tapEventMs(page, async () => {
+      await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click({ timeout: 30_000 });
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    });
     const idleFrom = await page.evaluate(() => performance.now());
     await page.waitForTimeout(IDLE_HOME_MS);
     const idleFrames = await page.evaluate(
       ([from, to]) => window.__bench.frames.filter((frame) => frame.time >= from && frame.time < to),
       [idleFrom, idleFrom + IDLE_HOME_MS],
     );
-    const drawTilesAfterTapMs = await tapAndWait(page, 'drawTiles', async () => {
-      const tile = page.getByTestId('home-products-grid').getByRole('article', { name: FLAGSHIP, exact: true });
-      await tile.getByRole('button', { name: 'LO QUIERO' }).click();
+    const drawer = page.locator('[aria-hidden]:has(> nav[aria-label="Menú"])');
+    const drawerTapMs = await tapEventMs(page, async () => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await drawer.and(page.locator('[aria-hidden="false"]')).waitFor({ timeout: 30_000 });
+    });
+    // The scrim's strip right of the drawer closes it.
+    await page.getByTestId('drawer-scrim').click({ position: { x: VIEWPORT.width - 10, y: VIEWPORT.height / 2 } });
+    await drawer.and(page.locator('[aria-hidden="true"]')).waitFor({ timeout: 30_000 });
+    let drawTilesAfterTapMs;
+    const tileTapMs = await tapEventMs(page, async () => {
+      drawTilesAfterTapMs = await tapAndWait(page, 'drawTiles', async () => {
+        const tile = page.getByTestId('home-products-grid').getByRole('article', { name: FLAGSHIP, exact: true });
+        await tile.getByRole('button', { name: 'LO QUIERO' }).click();
+      });
     });
     // The search button shows with the entry step, a fixed 500 ms after the draws; the time counts from its tap.
     const firstNumberAfterTapMs = await tapAndWait(page, 'firstNumber', () =>
@@ -213,6 +280,15 @@ async function measureOnce(browser) {
       tilesMs: seen.tiles,
       // The home view starts with the shell, so its loading period ends three seconds after the app bar showed.
       tilesAfterLoadingMs: Math.max(0, seen.tiles - seen.appBar - HOME_LOADING_MS),
+      longestTaskMs: Math.max(
+        0,
+        ...seen.longTasks
+          .filter((task) => task.start + task.duration > seen.firstScreen && task.start < seen.tiles)
+          .map((task) => task.duration),
+      ),
+      closeTapMs,
+      drawerTapMs,
+      tileTapMs,
       drawTilesAfterTapMs,
       firstNumberAfterTapMs,
       idleHomeFrames: idleFrames.filter((frame, i) => !frame.moved && i > 0 && !idleFrames[i - 1].moved).length,
@@ -221,6 +297,57 @@ async function measureOnce(browser) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The longest input event of the taps that `tap` makes (pointer down to the frame that shows its effect), 0 when
+ * each took under 16 ms. Event entries are reported after that frame: two more frames leave time for them.
+ */
+async function tapEventMs(page, tap) {
+  const from = await page.evaluate(() => performance.now());
+  await tap();
+  return page.evaluate(async (since) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await frame();
+    await frame();
+    return Math.max(0, ...window.__bench.events.filter((event) => event.start >= since).map((event) => event.duration));
+  }, from);
+}
+
+/** One Lighthouse run (mobile preset: simulated slow 4G and 4x CPU) of a cold start, in a fresh profile. */
+function auditOnce() {
+  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const result = spawnSync(
+    bin('lighthouse'),
+    [
+      `http://127.0.0.1:${appPort}/`,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: findChromium() } },
+  );
+  if (result.status !== 0) throw new Error(`lighthouse failed: ${result.stderr.trim().split('\n').at(-1)}`);
+  const lhr = JSON.parse(result.stdout);
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    // A score Lighthouse could not compute counts as 0: the budget then fails rather than passes unseen.
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    tbtMs: value('total-blocking-time'),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    ttiMs: value('interactive'),
+  };
+}
+
+/** The gzip size of the scripts that index.html loads: the entry chunk and the chunks it imports statically. */
+function splashChunkGzipBytes() {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+  return [...new Set(scripts)].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
 }
 
 /** Milliseconds from the last tap that `tap` makes to the first sight of the `name` selector. */
@@ -254,10 +381,24 @@ async function ensureSandbox() {
 
 async function startPreview() {
   children.push(
-    spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    }),
+    spawn(
+      bin('vite'),
+      [
+        'preview',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--bypass-lock',
+        '--outDir',
+        distDir,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    ),
   );
   await waitFor(`http://127.0.0.1:${appPort}/`, 60_000, 'the app preview');
 }

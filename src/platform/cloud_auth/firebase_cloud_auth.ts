@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
-import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import type { CloudAuth, CloudCredential, CloudUser } from './cloud_auth';
+import type * as FirebaseSdk from './firebase_sdk';
 
 function userOf(user: User): CloudUser {
   return { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous };
@@ -18,7 +18,7 @@ function credentialOf(credential: UserCredential): CloudCredential {
  * into the Android project by `cap sync` (android/capacitor.settings.gradle); dropping it changes the APK.
  */
 export class FirebaseCloudAuth implements CloudAuth {
-  private auth: Promise<{ auth: Auth; sdk: typeof FirebaseAuth }> | undefined;
+  private auth: Promise<{ auth: Auth; sdk: typeof FirebaseSdk }> | undefined;
   /** Accounts created in this run, by uid: deleting one needs the SDK's own user object. */
   private readonly created = new Map<string, User>();
 
@@ -28,11 +28,11 @@ export class FirebaseCloudAuth implements CloudAuth {
   ) {}
 
   private load() {
-    this.auth ??= Promise.all([import('firebase/app'), import('firebase/auth')]).then(([{ initializeApp }, sdk]) => {
+    this.auth ??= import('./firebase_sdk').then((sdk) => {
       // In memory only: the app's own encrypted session token keeps a user logged in, and no cloud credential
       // stays on the phone. No popup or redirect resolver: the app signs in with neither, and the resolver's
       // helper scripts are not allowed by the security policy.
-      const auth = sdk.initializeAuth(initializeApp(this.options), { persistence: sdk.inMemoryPersistence });
+      const auth = sdk.initializeAuth(sdk.initializeApp(this.options), { persistence: sdk.inMemoryPersistence });
       if (this.emulatorUrl) sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
       return { auth, sdk };
     });
