@@ -265,7 +265,10 @@ async function measureOnce(browser) {
       [...new Set(urls)].filter((url) => scripts.has(url)).reduce((sum, url) => sum + scripts.get(url), 0);
     const firstScreen = await requestedBefore(seen.firstScreen);
     if (verbose) {
-      console.log(`  first screen at ${ms(seen.firstScreen)}`);
+      console.log(
+        `  first screen at ${ms(seen.firstScreen)}, app bar at ${ms(seen.appBar)}, tiles at ${ms(seen.tiles)}; tasks over 50 ms: ` +
+          seen.longTasks.map((task) => `${ms(task.duration)} at ${ms(task.start)}`).join(', '),
+      );
       for (const url of new Set(await requestedBefore(seen.appBar))) {
         console.log(
           `  ${firstScreen.includes(url) ? 'first screen' : 'on demand   '} ${kb(scripts.get(url) ?? 0)} ${new URL(url).pathname}`,

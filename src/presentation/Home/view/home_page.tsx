@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '../../../config/routes/navigator';
 import {
   colorFromArgb,
@@ -56,8 +56,24 @@ const kLoadingMs = 3000;
 const kFieldBlue = colorFromArgb(0xff2ca9e0);
 const kFieldFill = colorFromArgb(0xffbee4f5);
 const kButtonBlue = colorFromArgb(0xff142984);
+// Home's sections take up new data one after another, each in a task of its own: drawn at once, the carousels and
+// the tiles made one long task that held back every tap.
+const kSectionStaggerMs = 40;
 
-export function HomePage() {
+/** `value`, taken up `delayMs` after it changes, in a transition (React yields while it renders). */
+function useStaggered<T>(value: T, delayMs: number): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    const timer = setTimeout(() => startTransition(() => setShown(value)), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs, shown]);
+  return shown;
+}
+
+// The shell re-renders on its own changes (the drawer, the cart count, the busy veil); home, with its carousels and
+// tiles, has nothing to redraw for them.
+export const HomePage = memo(function HomePage() {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
@@ -65,7 +81,7 @@ export function HomePage() {
     () => [new InitialHomeEvent(), new RequestPermissionEvent(), new LotteryGamesHomeEvent(), new PromotionHomeEvent()],
   );
   return <HomeView bloc={bloc} />;
-}
+});
 
 /** Opens the push message that launched the app; a text that is not a JSON object is dropped. */
 function openPendingPayload(context: BuildContext): void {
@@ -89,8 +105,13 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
   const [games, setGames] = useState<LotteryGameModel[]>([]);
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(true);
-  // The content is first drawn right after the shell's first frame, never in it.
-  const [contentDrawn, setContentDrawn] = useState(false);
+  // The content is first drawn right after the shell's first frame, never in it, a section per task.
+  const [sectionsDrawn, setSectionsDrawn] = useState(0);
+  const upperBanners = useStaggered(banners, 0);
+  const upperGames = useStaggered(games, 0);
+  const gridGames = useStaggered(games, kSectionStaggerMs);
+  const lowerBanners = useStaggered(banners, 2 * kSectionStaggerMs);
+  const lowerGames = useStaggered(games, 2 * kSectionStaggerMs);
   // The address of the last subscription sent, so that "Reintentar" sends it again.
   const sentEmail = useRef('');
 
@@ -99,16 +120,20 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     let shown = true;
     const pending = setTimeout(() => shown && openPendingPayload(context), kPendingPayloadDelayMs);
     const loaded = setTimeout(() => setLoading(false), kLoadingMs);
-    const drawn = setTimeout(() => setContentDrawn(true), 0);
     return () => {
       shown = false;
       clearTimeout(pending);
       clearTimeout(loaded);
-      clearTimeout(drawn);
     };
     // Once per home: the context is stable for the life of the shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [globalBloc]);
+
+  useEffect(() => {
+    if (sectionsDrawn >= 3) return;
+    const next = setTimeout(() => setSectionsDrawn(sectionsDrawn + 1), 0);
+    return () => clearTimeout(next);
+  }, [sectionsDrawn]);
 
   useRouteAware({ didPopNext: () => globalBloc.add(new GetTotalCartItemsRemoteEvent()) });
 
@@ -161,7 +186,7 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     bloc.add(new VerifyEmailSubscriptionEvent(sentEmail.current));
   };
 
-  if (!contentDrawn) return <HomeSpinner />;
+  if (sectionsDrawn === 0) return <HomeSpinner />;
   return (
     <>
       {loading && <HomeSpinner />}
@@ -185,13 +210,13 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
           }),
         }}
       >
-        <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant />
+        <VrCarouselWithIndicator banners={upperBanners} games={upperGames} autoZade upperVariant />
         <div style={{ height: 12 }} />
-        <div data-testid="home-products-grid">
-          <ProductsGrid games={games} />
-        </div>
+        <div data-testid="home-products-grid">{sectionsDrawn >= 2 && <ProductsGrid games={gridGames} />}</div>
         <div style={{ height: 10 }} />
-        <VrCarouselWithIndicator banners={banners} games={games} autoZade upperVariant={false} />
+        {sectionsDrawn >= 3 && (
+          <VrCarouselWithIndicator banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />
+        )}
         <img
           src={assetImage('bottom_slide_home.png')}
           alt=""

@@ -8,6 +8,7 @@ import { LocalDataSource } from '../../../data/datasource/local/local_datasource
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { cloudAuth } from '../../../platform/cloud_auth';
 import { pushMessaging } from '../../../platform/push';
+import { secureKeyStore } from '../../../platform/secure_key_store';
 import { assetImage } from '../../widgets/asset_image';
 import { SplashBloc } from '../blocs/splash_bloc';
 import { InitialAnonymusEvent, LogoutLocalEvent } from '../blocs/splash_event';
@@ -58,8 +59,12 @@ function SplashView() {
   const lifetime = useRef<Lifetime>({ disposed: false, cleanups: [] });
 
   useEffect(() => {
-    // Home's code, the push token and the authentication SDK (asked for the current user) load while the splash waits.
+    // Home's code, the push token, the authentication SDK (asked for the current user) and the key that the session
+    // token is stored under load while the splash waits, not after the guest login.
     AppRoutes.prefetch('/home');
+    void secureKeyStore()
+      .getOrCreateKey()
+      .catch(() => null);
     void pushMessaging()
       .getToken()
       .catch(() => null);
