@@ -60,6 +60,10 @@ const kButtonBlue = colorFromArgb(0xff142984);
 // the tiles made one long task that held back every tap.
 const kSectionStaggerMs = 40;
 
+// Revealing the content at the end of the loading period redraws none of the sections.
+const HomeCarousel = memo(VrCarouselWithIndicator);
+const HomeGrid = memo(ProductsGrid);
+
 /** `value`, taken up `delayMs` after it changes, in a transition (React yields while it renders). */
 function useStaggered<T>(value: T, delayMs: number): T {
   const [shown, setShown] = useState(value);
@@ -210,13 +214,11 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
           }),
         }}
       >
-        <VrCarouselWithIndicator banners={upperBanners} games={upperGames} autoZade upperVariant />
+        <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
         <div style={{ height: 12 }} />
-        <div data-testid="home-products-grid">{sectionsDrawn >= 2 && <ProductsGrid games={gridGames} />}</div>
+        <div data-testid="home-products-grid">{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</div>
         <div style={{ height: 10 }} />
-        {sectionsDrawn >= 3 && (
-          <VrCarouselWithIndicator banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />
-        )}
+        {sectionsDrawn >= 3 && <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />}
         <img
           src={assetImage('bottom_slide_home.png')}
           alt=""
