@@ -11,6 +11,7 @@ import { renderPage } from '../../../../../../test_kit/render_page';
 import { PageRoute } from '../../../../../../config/routes/route';
 import { scripted, type Operations } from '../../../../../../test_kit/scripted';
 import { ScriptedLoginRepository } from '../../../../../../test_kit/scripted_login_repository';
+import { tap, typeInto } from '../../../../../../test_kit/taps';
 import { GroupParam } from './data/group_param';
 import { VelmoraGrupalParam } from './data/velmora_grupal_param';
 import { groupBuyDetailsOf, kNotRegisteredMessage } from './grupal_config_page';
@@ -223,8 +224,9 @@ const sendIcon = () => document.querySelector('img[src$="send.png"]')!;
 
 async function configureNewGroup(user: ReturnType<typeof userEvent.setup>, value = '0926687856') {
   await user.click(await screen.findByRole('button', { name: 'Crear grupo de compra' }));
-  await user.type(screen.getByRole('textbox', { name: 'Nombre del grupo' }), 'Familia');
-  await user.type(memberBox(), value);
+  // The first step fades in: typing waits until it takes taps.
+  await typeInto(screen.getByRole('textbox', { name: 'Nombre del grupo' }), 'Familia');
+  await typeInto(memberBox(), value);
   fireEvent.click(sendIcon());
 }
 
@@ -375,12 +377,12 @@ describe('GrupalConfigPage', () => {
     const { home } = openGroupPage({ getGroups: () => Promise.resolve(new DataSuccess([full])) });
     await screen.findByRole('timer', { name: 'Tiempo restante' });
     await user.click(screen.getByRole('button', { name: 'Crear grupo de compra' }));
-    await user.click(screen.getByRole('tab', { name: 'Existente' }));
+    await tap(screen.getByRole('tab', { name: 'Existente' }));
     fireEvent.change(await screen.findByRole('combobox', { name: 'Elige el grupo de compra' }), {
       target: { value: '0' },
     });
     expect(screen.getByTestId('shares-panel')).toHaveTextContent('Pendientes: 0');
-    await user.type(memberBox(), 'otra@correo.test');
+    await typeInto(memberBox(), 'otra@correo.test');
     fireEvent.click(sendIcon());
     expect(await screen.findByText(/ya tiene un integrante/)).toBeInTheDocument();
     expect(home.createGroupBuy).not.toHaveBeenCalled();
