@@ -1,18 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/setup.mjs';
-import { sandboxPorts } from './sandbox/ports';
+import { currentWorkerPorts, e2eWorkers } from './sandbox/ports';
 
-const appPort = Number(process.env.APP_PORT ?? 4173);
-const baseURL = `http://127.0.0.1:${appPort}`;
-const ports = sandboxPorts();
+// This file is read again in every worker, where TEST_PARALLEL_INDEX names the worker: its pages open on its own
+// app server, which forwards to its own sandbox (e2e/global_setup.ts starts them all).
+const baseURL = `http://127.0.0.1:${currentWorkerPorts().app}`;
 
 export default defineConfig({
   testDir: './e2e',
+  // The tests of one file share a sandbox in order; files run side by side, each worker on its own sandbox.
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  // One sandbox serves every test; its control endpoint is global state, so tests run one at a time.
-  workers: 1,
+  workers: e2eWorkers(),
+  globalSetup: './e2e/global_setup.ts',
   reporter: [[process.env.CI ? 'line' : 'list'], ['json']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -27,27 +28,6 @@ export default defineConfig({
         deviceScaleFactor: 1,
         launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
       },
-    },
-  ],
-  webServer: [
-    {
-      command: 'node_modules/.bin/tsx sandbox/main.ts',
-      url: `http://127.0.0.1:${ports.backOffice}/__sandbox/health`,
-      reuseExistingServer: !process.env.CI,
-      // Longer than the sandbox's own start deadline, so that a failed start tells why on its error output
-      // (with its recent output, the Auth emulator's included) before the runner gives up on it.
-      timeout: 150_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      // The bundle is built by `npm test` (vite build --mode sandbox) before this runs.
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: baseURL,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
     },
   ],
 });

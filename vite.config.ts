@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 
 /** A restrictive Content-Security-Policy whose connect list follows the build's own addresses. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -43,12 +43,32 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The sandbox build reaches everything at its own origin (src/config/settings.ts); the dev and preview servers
+ * forward those paths to the sandbox at SANDBOX_PORT and its Auth emulator at AUTH_EMULATOR_PORT (defaults as in
+ * sandbox/ports.ts, which Vite's config loader cannot import).
+ */
+function sandboxProxy(): Record<string, ProxyOptions> {
+  const backOffice = Number(process.env.SANDBOX_PORT ?? 8787);
+  const authEmulator = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+  const to = (port: number): ProxyOptions => ({ target: `http://127.0.0.1:${port}`, ws: false });
+  return {
+    '/api/': to(backOffice),
+    '/v2/': to(backOffice),
+    '/__sandbox/': to(backOffice),
+    '/identitytoolkit.googleapis.com/': to(authEmulator),
+    '/securetoken.googleapis.com/': to(authEmulator),
+    '/emulator/': to(authEmulator),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const proxy = mode === 'sandbox' ? sandboxProxy() : undefined;
   return {
     plugins: [react(), contentSecurityPolicy(env)],
-    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     test: {
       environment: 'jsdom',

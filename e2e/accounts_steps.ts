@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { sandboxPorts } from '../sandbox/ports';
 import { expectHome } from './front_door_sandbox';
 
 /** Seeded accounts of the sandbox (sandbox/fixtures/users.ts). */
@@ -102,7 +103,7 @@ export async function loginAs(page: Page, user: { document: string; password: st
   await skipOnboarding(page);
 }
 
-const authEmulatorUrl = `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? 9099}`;
+const authEmulatorUrl = `http://127.0.0.1:${sandboxPorts().authEmulator}`;
 
 /** Whether the Auth emulator holds an account for `email` (its admin lookup, as the project owner). */
 export async function cloudAccountExists(email: string): Promise<boolean> {

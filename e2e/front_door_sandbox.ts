@@ -1,8 +1,12 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { currentWorkerPorts } from '../sandbox/ports';
 
-/** The sandbox's control endpoint and push channel, for the roads from launch to home. */
-export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+/**
+ * This worker's sandbox (control endpoint, push channel, back office), reached through the worker's app server:
+ * the address the app itself uses.
+ */
+export const sandboxUrl = `http://127.0.0.1:${currentWorkerPorts().app}`;
 
 export interface LoggedRequest {
   seq: number;

@@ -20,7 +20,8 @@ export async function startAuthEmulator(port: number, log: (line: string) => voi
     // firebase.json holds the default port; another port gets a generated config of its own, with hub and
     // logging ports beside it so that two sandboxes on one machine do not meet on the defaults.
     mkdirSync(`${root}.sandbox-data`, { recursive: true });
-    config = '.sandbox-data/firebase.json';
+    // One file per port: end-to-end workers start their emulators side by side.
+    config = `.sandbox-data/firebase-${port}.json`;
     const settings = {
       emulators: {
         auth: { port, host: '127.0.0.1' },

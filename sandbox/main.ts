@@ -41,7 +41,9 @@ if (startText !== '' && !startAt) {
 
 const sandbox = createSandboxApp({
   now: startAt ? runningFrom(startAt) : undefined,
-  baseUrl: `http://127.0.0.1:${ports.backOffice}`,
+  // The address the app reaches the sandbox at (its own origin when a server in front forwards to the sandbox),
+  // for the image and document links the sandbox hands out.
+  baseUrl: process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${ports.backOffice}`,
   verifyIdToken: withEmulator ? emulatorVerifier(ports.authEmulator) : undefined,
   ready: () => ready,
   afterReset: withEmulator ? () => seedEmulator(ports.authEmulator, accounts) : undefined,

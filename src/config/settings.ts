@@ -4,22 +4,27 @@
  * an adapter, so that the production build drops the other branch.
  */
 
+// The sandbox build reaches its back office, gateway, push channel and Auth emulator at the page's own origin:
+// the server in front of it (the dev server, or an end-to-end worker's own) forwards them to its sandbox, so that
+// one build serves any number of sandboxes.
+const sandboxOrigin = import.meta.env.VITE_APP_ENV === 'sandbox' ? window.location.origin : undefined;
+
 export const settings = {
   /** "production", "sandbox" (or "test" under Vitest). */
   appEnv: import.meta.env.VITE_APP_ENV ?? 'production',
-  corvaneBaseUrl: import.meta.env.VITE_CORVANE_BASE_URL ?? '',
+  corvaneBaseUrl: sandboxOrigin ?? import.meta.env.VITE_CORVANE_BASE_URL ?? '',
   paymentez: {
-    baseUrl: import.meta.env.VITE_PAYMENTEZ_BASE_URL ?? '',
+    baseUrl: sandboxOrigin ?? import.meta.env.VITE_PAYMENTEZ_BASE_URL ?? '',
     clientAppCode: import.meta.env.VITE_PAYMENTEZ_CLIENT_APP_CODE ?? '',
     clientAppKey: import.meta.env.VITE_PAYMENTEZ_CLIENT_APP_KEY ?? '',
     serverAppCode: import.meta.env.VITE_PAYMENTEZ_SERVER_APP_CODE ?? '',
     serverAppKey: import.meta.env.VITE_PAYMENTEZ_SERVER_APP_KEY ?? '',
   },
-  publicIpUrl: import.meta.env.VITE_PUBLIC_IP_URL ?? '',
+  publicIpUrl: sandboxOrigin ? `${sandboxOrigin}/__sandbox/ip` : (import.meta.env.VITE_PUBLIC_IP_URL ?? ''),
   /** Sandbox push channel (sandbox builds only). */
-  pushChannelUrl: import.meta.env.VITE_PUSH_CHANNEL_URL ?? '',
+  pushChannelUrl: sandboxOrigin ? `${sandboxOrigin}/__sandbox/push` : (import.meta.env.VITE_PUSH_CHANNEL_URL ?? ''),
   /** Firebase Auth emulator (sandbox builds only). */
-  authEmulatorUrl: import.meta.env.VITE_AUTH_EMULATOR_URL ?? '',
+  authEmulatorUrl: sandboxOrigin ?? import.meta.env.VITE_AUTH_EMULATOR_URL ?? '',
   firebase: {
     /** Empty text when absent: the cloud services then start with an empty key. */
     apiKey: import.meta.env.VITE_FIREBASE_API_KEY ?? '',
