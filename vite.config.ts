@@ -51,7 +51,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 function sandboxProxy(): Record<string, ProxyOptions> {
   const backOffice = Number(process.env.SANDBOX_PORT ?? 8787);
   const authEmulator = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
-  const to = (port: number): ProxyOptions => ({ target: `http://127.0.0.1:${port}`, ws: false });
+  const to = (port: number): ProxyOptions => ({
+    target: `http://127.0.0.1:${port}`,
+    ws: false,
+    // A connection the sandbox drops (a fault) stays dropped for the app, not a 502 of the proxy's own.
+    configure: (proxy) => proxy.on('error', (_error, _request, reply) => reply.destroy()),
+  });
   return {
     '/api/': to(backOffice),
     '/v2/': to(backOffice),

@@ -43,7 +43,8 @@ async function startWorkerServers(index: number, children: ChildProcess[], tagge
   const tag = tagged ? `[worker ${index}] ` : '';
   const launch = (what: string, command: string, args: string[]) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(prefixed(tag, chunk)));
+    const shown = new ProxyErrorFilter();
+    child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(prefixed(tag, shown.lines(chunk))));
     children.push(child);
     return new Promise<never>((_, reject) =>
       child.once('exit', (code) => reject(new Error(`${tag}${what} exited with code ${code} before it was ready`))),
@@ -63,16 +64,35 @@ async function startWorkerServers(index: number, children: ChildProcess[], tagge
     ]),
   ]);
   exited.catch(() => undefined);
-  await Promise.race([waitFor(health, `${tag}the sandbox behind ${app}`), exited]);
+  // The sandbox first, straight: the app server would log every refused forward while it starts.
+  const ready = async () => {
+    await waitFor(`http://127.0.0.1:${ports.backOffice}/__sandbox/health`, `${tag}the sandbox`);
+    await waitFor(health, `${tag}the app server at ${app}`);
+  };
+  await Promise.race([ready(), exited]);
 }
 
-function prefixed(tag: string, chunk: Buffer): string {
-  if (!tag) return chunk.toString('utf8');
-  return chunk
-    .toString('utf8')
-    .split(/(?<=\n)/)
-    .map((line) => tag + line)
-    .join('');
+/**
+ * Drops the app server's report of a connection its sandbox dropped (with its stack): that is a fault a test
+ * asked for, not news.
+ */
+class ProxyErrorFilter {
+  private skipping = false;
+
+  lines(chunk: Buffer): string[] {
+    return chunk
+      .toString('utf8')
+      .split(/(?<=\n)/)
+      .filter((line) => {
+        if (line.includes('http proxy error')) this.skipping = true;
+        else if (this.skipping && !/^(\w*Error\b|\s+at |\s*$)/.test(line)) this.skipping = false;
+        return !this.skipping;
+      });
+  }
+}
+
+function prefixed(tag: string, lines: string[]): string {
+  return lines.map((line) => tag + line).join('');
 }
 
 async function waitFor(url: string, what: string): Promise<void> {

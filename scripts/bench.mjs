@@ -378,16 +378,21 @@ async function ensureSandbox() {
     console.log(`Using the sandbox already running on port ${sandboxPort}.`);
     return;
   }
-  children.push(spawn(bin('tsx'), ['sandbox/main.ts'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] }));
+  // The sandbox hands out image links on the app's origin, which forwards them to it.
+  const env = { ...process.env, SANDBOX_PUBLIC_URL: `http://127.0.0.1:${appPort}` };
+  children.push(spawn(bin('tsx'), ['sandbox/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] }));
   await waitFor(health, 120_000, 'the sandbox');
 }
 
 async function startPreview() {
   children.push(
+    // Sandbox mode: the preview forwards the back office's paths to the sandbox at SANDBOX_PORT.
     spawn(
       bin('vite'),
       [
         'preview',
+        '--mode',
+        'sandbox',
         '--host',
         '127.0.0.1',
         '--port',

@@ -6,8 +6,10 @@ import { ensureNodeModules, root } from './setup.mjs';
 ensureNodeModules();
 
 const appPort = process.env.APP_PORT ?? '5173';
+// The app reaches the sandbox through the dev server (vite.config.ts), so the sandbox's links point there too.
+const env = { ...process.env, SANDBOX_PUBLIC_URL: `http://127.0.0.1:${appPort}` };
 const children = [
-  spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], { cwd: root, stdio: 'inherit' }),
+  spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], { cwd: root, env, stdio: 'inherit' }),
   spawn(join(root, 'node_modules', '.bin', 'vite'), ['--mode', 'sandbox', '--port', appPort], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
