@@ -145,8 +145,12 @@ test('after the time limit a Saturday draw plays on the Monday after; a closed d
   });
   await expect(page.locator('[data-route="/carrito"]')).toBeVisible();
 
+  // Each step back waits for the page it leaves to be gone: on a slow machine an early tap lands on the page
+  // still sliding out, and the search results stay underneath.
   await page.goBack();
+  await expect(page.locator('[data-route="/carrito"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.locator('[data-route="/busquedaBoleto"]')).toHaveCount(0);
   await drawTiles(page).first().click();
   await page.getByRole('button', { name: 'Búsqueda aleatoria' }).click();
   await expectResults(page);
