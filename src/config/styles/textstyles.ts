@@ -26,6 +26,8 @@ export function withOpacity(color: Color, opacity: number): Color {
 export const kNavy: Color = colorFromArgb(0xff0c194f);
 export const kAzul: Color = colorFromArgb(0xff142984);
 export const kBlue: Color = colorFromArgb(0xff2ca9e0);
+/** The pale band behind a section's heading. */
+export const kPaleBlue: Color = colorFromArgb(0xffe8f3fb);
 export const kRedError: Color = colorFromArgb(0xffce2e26);
 export const kDarkOrange: Color = colorFromArgb(0xffd19140);
 export const kOrangeUnderline: Color = colorFromArgb(0xffde4040);

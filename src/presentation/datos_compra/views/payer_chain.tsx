@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/routes/navigator';
-import { customTextStyle, kBlue, kNavy, kWhite } from '../../../config/styles/textstyles';
+import { customTextStyle, kBlue, kNavy, kPaleBlue, kWhite } from '../../../config/styles/textstyles';
 import { FacturacionParams } from '../../../core/params/facturacion_params';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { ResumenParams } from '../../../core/params/resumen_params';
@@ -58,10 +58,13 @@ export function PurchaseData({
   resumen,
   onEdit,
   onCard,
+  paleBand = false,
 }: {
   resumen: ResumenParams;
   onEdit: () => void;
   onCard: () => void;
+  /** The group checkout heads the section with navy text on a pale band instead of white on navy. */
+  paleBand?: boolean;
 }) {
   const billing = resumen.facturacion;
   const card = billing.tarjeta;
@@ -85,7 +88,13 @@ export function PurchaseData({
   } as const;
   return (
     <section data-testid="purchase-data" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...customTextStyle(kWhite, 'heavy', 14), background: kNavy, padding: '10px 20px' }}>
+      <div
+        style={{
+          ...customTextStyle(paleBand ? kNavy : kWhite, 'heavy', 14),
+          background: paleBand ? kPaleBlue : kNavy,
+          padding: '10px 20px',
+        }}
+      >
         Datos de Facturación
       </div>
       <div style={{ display: 'flex', gap: 10, padding: '12px 20px' }}>

@@ -187,7 +187,9 @@ function GrupalCheckoutView({ onConfigure, onProcessing, param, group }: GrupalC
           {param && <GrupalInfo param={param} />}
           <IntegrantesGrupal group={group} groupName="" total={0} pending={0} price={0} editable={false} />
         </div>
-        {resumen && <PurchaseData resumen={resumen} onEdit={() => void editPayer()} onCard={() => void chooseCard()} />}
+        {resumen && (
+          <PurchaseData resumen={resumen} onEdit={() => void editPayer()} onCard={() => void chooseCard()} paleBand />
+        )}
       </div>
       {group && (
         <div

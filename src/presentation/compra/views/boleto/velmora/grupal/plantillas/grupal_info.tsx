@@ -1,8 +1,7 @@
-import { colorFromArgb, customTextStyle, kBlue, kNavy, kWhite } from '../../../../../../../config/styles/textstyles';
+import { customTextStyle, kBlue, kNavy, kPaleBlue, kWhite } from '../../../../../../../config/styles/textstyles';
 import { moneyText } from '../../../../../../carrito/views/carrito_texts';
 import type { VelmoraGrupalParam } from '../data/velmora_grupal_param';
 
-const kPaleBlue = colorFromArgb(0xffe8f3fb);
 const accentLine = <div style={{ height: 2, background: kBlue, margin: '6px 0 10px' }} />;
 const thinLine = <div style={{ height: 1, background: '#e0e0e0', margin: '8px 0' }} />;
 
