@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { notFound } from './context';
 import type { SandboxEnv } from './context';
 import { mascotSvg } from './fixtures/mascots';
+import { fruitPictures } from './fixtures/fruit_art';
 
 const palette = ['#0C194F', '#2CA9E0', '#142984', '#E0532C', '#2CE08A', '#E0B22C', '#8A2CE0', '#C0185A'];
 
@@ -154,7 +155,7 @@ export function registerMedia(app: Hono<SandboxEnv>): void {
     const height = size(c.req.query('h'), 400);
     const cache = { 'cache-control': 'public, max-age=3600' };
     const mascot = /^mascota-(m\d\d)$/.exec(match[1]);
-    const drawn = mascot && match[2] === 'svg' ? mascotSvg(mascot[1]) : undefined;
+    const drawn = match[2] !== 'svg' ? undefined : mascot ? mascotSvg(mascot[1]) : fruitPictures[match[1]];
     if (drawn) return c.body(drawn, 200, { ...cache, 'content-type': 'image/svg+xml' });
     if (match[2] === 'svg') {
       const caption = c.req.query('t')?.slice(0, 60);

@@ -115,6 +115,48 @@ describe('cart', () => {
     expect(await picture.text()).toMatch(/^<svg[^>]*viewBox="0 0 120 120"/);
   });
 
+  it('takes Gorvix tickets of a fruit search at the draw price, with their card numbers and fruit pictures', async () => {
+    const token = await guestToken(sandbox);
+    const draw = nextDraw(sandbox, 6);
+    const search = await call(sandbox, 'POST', '/api/shopping-cart/select-number', {
+      token,
+      body: { lottery: draw.sortId, shapes: ['F02'], productId: '6' },
+    });
+    const offered = (search.json.numbers as { num: string; fractions: string[] }[]).slice(3, 5);
+    const fruit = 'https://img.test/pina.svg';
+    const body = {
+      productId: '6',
+      entryType: 'Verbal-Manual',
+      channel: 'APP-MOBILE-ANDROID',
+      betAmount: draw.price * 2,
+      zadeType: 'Tradicional',
+      pickedNumbers: `[${offered.map((t) => t.num).join(', ')}]`,
+      start_zade_date: '',
+      end_zade_date: '',
+      lottery: draw.sortId,
+      transactionId: search.json.transactionId as string,
+      fractions: offered.map((t) => ({ number: t.num, fraction: t.fractions, snackImage: fruit })),
+      prize: '25000',
+      fractionPrice: draw.price.toFixed(2),
+    };
+    // Two tickets are two prices, however many cards each holds.
+    const wrong = await call(sandbox, 'POST', '/api/shopping-cart', {
+      token,
+      body: { ...body, betAmount: draw.price },
+    });
+    expect(wrong.status).toBe(400);
+    expect((await call(sandbox, 'POST', '/api/shopping-cart', { token, body })).status).toBe(200);
+
+    const cart = await cartOf(token);
+    expect(cart.totalAmount).toBe(draw.price * 2);
+    expect(lines(cart)[0]).toMatchObject({
+      loterteryCode: '6',
+      lotteryId: draw.sortId,
+      totalTickets: 2,
+      fractions: offered.map((t) => ({ number: t.num, fraction: t.fractions, snackImage: fruit })),
+    });
+  });
+
   it('prices pick-digits plays by amount and play days, Sundays left out', async () => {
     const token = await guestToken(sandbox);
     // Saturday 26 to Monday 28: Sunday does not count, so two days.

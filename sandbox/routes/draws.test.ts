@@ -61,6 +61,20 @@ describe('shapes', () => {
     expect(Object.keys(list[0]).sort()).toEqual(['URL', 'abrev', 'cod', 'desc']);
   });
 
+  it('points each Gorvix fruit at a picture of its own, served as SVG', async () => {
+    const fruits = (await call(sb, 'GET', '/api/shopping-cart/shapes/12', { token })).body as Row[];
+    const pictures = await Promise.all(
+      fruits.map(async (fruit) => {
+        const reply = await call(sb, 'GET', new URL(fruit.URL as string).pathname);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+        return reply.body as string;
+      }),
+    );
+    for (const picture of pictures) expect(picture).toMatch(/^<svg [^>]*viewBox="0 0 120 120"/);
+    expect(new Set(pictures).size).toBe(fruits.length);
+  });
+
   it('answers 404 for a game without shapes', async () => {
     expect((await call(sb, 'GET', '/api/shopping-cart/shapes/1', { token })).status).toBe(404);
   });
