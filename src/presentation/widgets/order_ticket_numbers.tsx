@@ -7,7 +7,7 @@ import { VrNumero } from './vr_numero';
 export const kJackpotGreen = colorFromArgb(0xff18a852);
 export const kJackpotDarkGreen = colorFromArgb(0xff136d37);
 export const kBingoPurple = colorFromArgb(0xff4d4284);
-const kBingoPale = colorFromArgb(0xffc8d0ff);
+export const kBingoPale = colorFromArgb(0xffc8d0ff);
 const kPickDigitsAccent = colorFromArgb(0xff6c17e2);
 
 type Selections = ReadonlyMap<string, FractionSelection>;

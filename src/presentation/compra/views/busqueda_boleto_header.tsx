@@ -52,7 +52,12 @@ function EditButton({ size, color }: { size: number; color: string }) {
         padding: 0,
       }}
     >
-      <img src={assetImage('edit.png')} alt="" style={{ width: size / 2, height: size / 2 }} />
+      {/* The picture is navy: drawn white on the dark button. */}
+      <img
+        src={assetImage('edit.png')}
+        alt=""
+        style={{ width: size / 2, height: size / 2, filter: 'brightness(0) invert(1)' }}
+      />
     </button>
   );
 }

@@ -82,6 +82,10 @@ export interface PurchaseFrameProps {
   prizes: (draw: LotteryItem) => ReactNode;
   priceCaption: string;
   testId: string;
+  /** The header's background under its picture; by default from the first config colour to the second. */
+  headerGradient?: string;
+  /** Awaited between the draws' arrival and their showing. */
+  beforeShow?: () => Promise<void>;
 }
 
 /** What the entry steps under step 1 are given: the chosen draw and what came with the draws. */
@@ -116,6 +120,8 @@ export function PurchaseFrameView({
   prizes,
   priceCaption,
   testId,
+  headerGradient,
+  beforeShow,
   steps,
 }: PurchaseFrameProps & { steps: (frame: PurchaseFrameSteps) => ReactNode }) {
   const bloc = useBloc(CompraBloc);
@@ -128,22 +134,39 @@ export function PurchaseFrameView({
   const [selectedDraw, setSelectedDraw] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const stepsTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Counts the loads, so that a load overtaken by the next one (or by the page's end) shows nothing.
+  const generation = useRef(0);
   useKeyboardScroll(scroller);
-  useEffect(() => () => clearTimeout(stepsTimer.current), []);
+  useEffect(
+    () => () => {
+      generation.current++;
+      clearTimeout(stepsTimer.current);
+    },
+    [],
+  );
 
   const reload = () => bloc.add(new GetSorteosRemoteEvent(game.id, String(game.originId)));
 
+  const show = (state: GetSorteosRemoteSuccess) => {
+    setLoading(false);
+    setAnswer(state);
+    // A new list may be shorter than the one the kept choice was made in.
+    setSelectedDraw((index) => (index < state.lotteryResponse.lotteries.length ? index : 0));
+    clearTimeout(stepsTimer.current);
+    stepsTimer.current = setTimeout(() => setStepsShown(true), kStepsDelayMs);
+  };
+
   useBlocListener(bloc, (state) => {
     if (state === GetSorteosLoading) {
+      generation.current++;
       setLoading(true);
       setStepsShown(false);
     } else if (state instanceof GetSorteosRemoteSuccess) {
-      setLoading(false);
-      setAnswer(state);
-      // A new list may be shorter than the one the kept choice was made in.
-      setSelectedDraw((index) => (index < state.lotteryResponse.lotteries.length ? index : 0));
-      clearTimeout(stepsTimer.current);
-      stepsTimer.current = setTimeout(() => setStepsShown(true), kStepsDelayMs);
+      const load = ++generation.current;
+      if (!beforeShow) return show(state);
+      void beforeShow().then(() => {
+        if (load === generation.current) show(state);
+      });
     } else if (state instanceof GetSorteosRemoteError) {
       showPageError(context, state.message, state.code, reload, () => navigator.pop());
     }
@@ -160,7 +183,10 @@ export function PurchaseFrameView({
         data-testid={testId}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <PurchaseHeader game={game} gradient={gradientOf(config.colorBackground, config.colorBackgroundSecond)} />
+        <PurchaseHeader
+          game={game}
+          gradient={headerGradient ?? gradientOf(config.colorBackground, config.colorBackgroundSecond)}
+        />
         {!loading && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
             <VrStep step="1" title="Elige tu sorteo" visible>

@@ -10,6 +10,8 @@ import { assetImage } from '../../widgets/asset_image';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { CountdownTimers } from '../../widgets/countdown_timer';
 import { DashedLineVerticalPainter } from '../../widgets/dashed_line_vertical_painter';
+import { useCachedImage } from '../../widgets/network_image_cache';
+import { fetchableAddress } from '../../widgets/outside_address';
 import { ScaleDown } from '../../widgets/fitted_box';
 import { animateScrollToEnd, kEaseInOut } from '../../widgets/scroll_to_end';
 import { VrFadeInImageNetwork } from '../../widgets/vr_fadein_image_network';
@@ -152,6 +154,8 @@ export interface TicketCardProps {
 
 /** The chosen draw as a ticket: title and prizes, a dashed cut, and the time left with the price. */
 export function TicketCard({ draw, image, background, prizes, priceCaption }: TicketCardProps) {
+  // Through the image cache: a page that precached the picture shows it at once, without a second download.
+  const picture = useCachedImage(fetchableAddress(image)?.href);
   const white = (size: number, weight: 'heavy' | 'regular' = 'heavy'): CSSProperties => ({
     ...customTextStyle(kWhite, weight, sp(size)),
     whiteSpace: 'nowrap',
@@ -164,7 +168,7 @@ export function TicketCard({ draw, image, background, prizes, priceCaption }: Ti
         margin: `${sp(10)}px ${sp(15)}px 0`,
         borderRadius: 12,
         overflow: 'hidden',
-        backgroundImage: [image && `url("${image}")`, background].filter(Boolean).join(', '),
+        backgroundImage: [picture && `url("${picture}")`, background].filter(Boolean).join(', '),
         backgroundSize: '100% 100%',
         display: 'flex',
         flex: 'none',

@@ -13,10 +13,12 @@ import { AddCarritoRemoteError, AddCarritoRemoteSuccess } from '../../carrito/bl
 import { useBuildContext } from '../../widgets/build_context';
 import { showPageError } from '../../widgets/show_page_error';
 import { CompraBloc } from '../blocs/compra_bloc';
-import { GetNumbersVelmoraRemoteEvent } from '../blocs/compra_event';
+import { GetNumbersByShapesRemoteEvent, GetNumbersVelmoraRemoteEvent } from '../blocs/compra_event';
 import type { CompraEvent } from '../blocs/compra_event';
-import { customTextStyle, kNavy, kWhite } from '../../../config/styles/textstyles';
+import { customTextStyle, kNavy, kWhite, type Color } from '../../../config/styles/textstyles';
+import { assetImage } from '../../widgets/asset_image';
 import { sp } from '../../../core/screen/screen_util';
+import { VrLoadMoreList } from '../../widgets/vr_load_more_list';
 import { VrStep } from '../../widgets/vr_step';
 import { WdgButton } from '../../widgets/wdg_button';
 import { PageVeil } from '../../widgets/page_veil';
@@ -94,6 +96,10 @@ export interface ResultPageBodyProps {
   totals: ReactNode;
   onAdd: () => void;
   loading: boolean;
+  /** Asks for more cards once the end of the list was reached and a moment passed: a paged list. */
+  onLoadMore?: () => void;
+  /** A paged list that has shown everything asks for nothing more. */
+  allLoaded?: boolean;
 }
 
 /** A purchase page's column under its veil while a request runs. */
@@ -127,18 +133,32 @@ export function ResultPageBody({
   totals,
   onAdd,
   loading,
+  onLoadMore,
+  allLoaded = false,
 }: ResultPageBodyProps) {
+  const padding = `${sp(12)}px 0`;
+  const content = (
+    <>
+      {header}
+      <VrStep step={step} title={title} visible>
+        <></>
+      </VrStep>
+      {cards && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
+          {cards}
+        </div>
+      )}
+    </>
+  );
   return (
     <VeiledColumn loading={loading}>
-      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sp(12)}px 0` }}>
-        {header}
-        <VrStep step={step} title={title} visible>
-          <></>
-        </VrStep>
-        {cards && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: sp(12), padding: `${sp(12)}px ${sp(15)}px` }}>
-            {cards}
-          </div>
+      <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: onLoadMore ? 0 : padding }}>
+        {onLoadMore ? (
+          <VrLoadMoreList onLoadMore={onLoadMore} disabled={allLoaded} testId={`${testId}-list`}>
+            <div style={{ padding }}>{content}</div>
+          </VrLoadMoreList>
+        ) : (
+          content
         )}
       </div>
       <SelectionBar open={barOpen} totals={totals} onAdd={onAdd} />
@@ -149,6 +169,11 @@ export function ResultPageBody({
 /** The search of a result page whose tickets are found by their digits. */
 export function numbersSearch(params: CompraBoletoParams): GetNumbersVelmoraRemoteEvent {
   return new GetNumbersVelmoraRemoteEvent(params.numbers, params.sortId, params.gameId, params.originId);
+}
+
+/** The search of a result page whose tickets are found by their shapes (and, for some games, digits). */
+export function shapesSearch(params: CompraBoletoParams, mix: readonly string[]): GetNumbersByShapesRemoteEvent {
+  return new GetNumbersByShapesRemoteEvent(params.gameId, params.sortId, [...params.shapes.keys()], mix);
 }
 
 /** The search bloc (sent the search at once, by default the digit search) and the cart bloc of a result page. */
@@ -221,4 +246,124 @@ export function resultCartLine(
     lottery: params.sortId,
     transactionId,
   });
+}
+
+/** An offered ticket's card, the whole of it one tap target. */
+export function ChoosableCard({
+  label,
+  background,
+  border,
+  onTap,
+  children,
+}: {
+  label: string;
+  background: Color;
+  border?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <article
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        background,
+        border,
+        borderRadius: 12,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: sp(12),
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </article>
+  );
+}
+
+/** The totals line of a result page whose choice is whole tickets. */
+export function TicketTotals({ count, testId }: { count: number; testId: string }) {
+  return (
+    <span data-testid={testId} style={customTextStyle(kWhite, 'regular', 14)}>
+      Total boletos: {count}
+    </span>
+  );
+}
+
+/** The choice after a tap on a ticket: a chosen one leaves it, another one enters at its end. */
+export function toggleChoice<T>(selections: ReadonlyMap<string, T>, key: string, choose: () => T): Map<string, T> {
+  const next = new Map(selections);
+  if (next.has(key)) next.delete(key);
+  else next.set(key, choose());
+  return next;
+}
+
+/**
+ * The cart line of whole tickets chosen by their numbers: each number without commas or blanks, with what `entry`
+ * gives of its selection; the count of tickets at the search's price.
+ */
+export function ticketsCartLine<T>(
+  params: CompraBoletoParams,
+  selections: ReadonlyMap<string, T>,
+  transactionId: string,
+  entry: (selection: T) => Record<string, JsonInput>,
+): AddCarritoRemoteEvent {
+  const fractions = [...selections].map(([num, selection]) => ({
+    number: num.replace(/[, ]/g, ''),
+    ...entry(selection),
+  }));
+  return resultCartLine(params, selections, fractions, selections.size, transactionId);
+}
+
+// The button's tap reaches the card, whose tap toggles the choice once.
+const cardTap = () => undefined;
+
+export interface TicketChoiceProps {
+  chosen: boolean;
+  width: number;
+  height?: number;
+  /** The fill of "Limpiar", on the card's colour. */
+  clearFill: Color;
+  clearBorder?: Color;
+  /** Names the corner badge of a chosen card. */
+  badgeName: string;
+}
+
+/** The foot of an offered ticket's card: "Elegir Boleto" or, once chosen, "Limpiar" and the corner badge. */
+export function TicketChoice({ chosen, width, height, clearFill, clearBorder, badgeName }: TicketChoiceProps) {
+  // Keyed by the state: a button keeps the look it was first drawn with.
+  return chosen ? (
+    <>
+      <WdgButton
+        key="clear"
+        text="Limpiar"
+        onTap={cardTap}
+        width={width}
+        height={height}
+        fillColor={clearFill}
+        borderColor={clearBorder}
+        textColor={kWhite}
+        icon="clear.png"
+      />
+      <img
+        src={assetImage('selected.png')}
+        alt={badgeName}
+        style={{ position: 'absolute', top: 0, right: 0, width: 65, height: 65 }}
+      />
+    </>
+  ) : (
+    <WdgButton
+      key="choose"
+      text="Elegir Boleto"
+      onTap={cardTap}
+      width={width}
+      height={height}
+      fillColor={kWhite}
+      textColor={kNavy}
+      icon="ic_button_check.png"
+    />
+  );
 }

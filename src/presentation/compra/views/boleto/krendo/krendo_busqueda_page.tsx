@@ -1,22 +1,29 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc';
 import { useNavigator } from '../../../../../config/routes/navigator';
-import { colorFromArgb, customTextStyle, kAzul, kNavy, kWhite } from '../../../../../config/styles/textstyles';
+import { colorFromArgb, kAzul, kWhite } from '../../../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
-import { sp } from '../../../../../core/screen/screen_util';
 import type { NumerosVelmoraItem } from '../../../../../data/models/numeros_velmora_item';
 import type { ShapeResponse } from '../../../../../data/models/shape_response';
 import { CarritoBloc } from '../../../../carrito/blocs/carrito_bloc';
 import type { AddCarritoRemoteEvent } from '../../../../carrito/blocs/carrito_event';
-import { assetImage } from '../../../../widgets/asset_image';
 import { useBuildContext } from '../../../../widgets/build_context';
 import { showPageError } from '../../../../widgets/show_page_error';
 import { VrFade } from '../../../../widgets/vr_fade';
 import { VrNumero } from '../../../../widgets/vr_numero';
-import { WdgButton } from '../../../../widgets/wdg_button';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { GetNumbersVelmoraRemoteError, GetNumbersVelmoraRemoteSuccess } from '../../../blocs/compra_state';
-import { NumbersResultBlocs, ResultPageBody, numbersSearch, resultCartLine, useCartOutcome } from '../../result_frame';
+import {
+  NumbersResultBlocs,
+  ChoosableCard,
+  ResultPageBody,
+  TicketChoice,
+  TicketTotals,
+  numbersSearch,
+  ticketsCartLine,
+  toggleChoice,
+  useCartOutcome,
+} from '../../result_frame';
 
 /** One chosen combination, as the cart line carries it. */
 export class KrendoSelection {
@@ -62,10 +69,11 @@ export function toggleKrendo(
   selections: ReadonlyMap<string, KrendoSelection>,
   card: KrendoCard,
 ): Map<string, KrendoSelection> {
-  const next = new Map(selections);
-  if (next.has(card.key)) next.delete(card.key);
-  else next.set(card.key, new KrendoSelection(card.salaryMonth, card.snackImage, card.extraLuck1, card.extraLuck2));
-  return next;
+  return toggleChoice(
+    selections,
+    card.key,
+    () => new KrendoSelection(card.salaryMonth, card.snackImage, card.extraLuck1, card.extraLuck2),
+  );
 }
 
 /** The cart line of the chosen combinations. */
@@ -74,14 +82,12 @@ export function krendoCartLine(
   selections: ReadonlyMap<string, KrendoSelection>,
   transactionId: string,
 ): AddCarritoRemoteEvent {
-  const fractions = [...selections].map(([key, selection]) => ({
-    number: key.replace(/[, ]/g, ''),
+  return ticketsCartLine(params, selections, transactionId, (selection) => ({
     salaryMonth: selection.salaryMonth,
     snackImage: selection.snackImage,
     extraLuck: selection.extraLuck,
     extraLuck2: selection.extraLuck2,
   }));
-  return resultCartLine(params, selections, fractions, selections.size, transactionId);
 }
 
 /** The offered Krendo combinations of a search: choose some, then into the cart. */
@@ -100,26 +106,13 @@ interface SearchAnswer {
   shapes: ShapeResponse | undefined;
 }
 
-// The button's tap reaches the card, whose tap toggles the choice once.
-const cardTap = () => undefined;
-
 function KrendoItem({ card, chosen, onTap }: { card: KrendoCard; chosen: boolean; onTap: () => void }) {
   return (
-    <article
-      aria-label={`Combinación ${card.key}`}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        background: kAzul,
-        border: `1px solid ${colorFromArgb(0xffe0e0e0)}`,
-        borderRadius: 12,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: sp(12),
-        cursor: 'pointer',
-      }}
+    <ChoosableCard
+      label={`Combinación ${card.key}`}
+      background={kAzul}
+      border={`1px solid ${colorFromArgb(0xffe0e0e0)}`}
+      onTap={onTap}
     >
       <VrNumero
         num={card.key}
@@ -130,38 +123,8 @@ function KrendoItem({ card, chosen, onTap }: { card: KrendoCard; chosen: boolean
         extraLuck2={card.extraLuck2}
         detailColor={kWhite}
       />
-      {/* Keyed by the state: a button keeps the look it was first drawn with. */}
-      {chosen ? (
-        <WdgButton
-          key="clear"
-          text="Limpiar"
-          onTap={cardTap}
-          width={150}
-          height={36}
-          fillColor="transparent"
-          textColor={kWhite}
-          icon="clear.png"
-        />
-      ) : (
-        <WdgButton
-          key="choose"
-          text="Elegir Boleto"
-          onTap={cardTap}
-          width={150}
-          height={36}
-          fillColor={kWhite}
-          textColor={kNavy}
-          icon="ic_button_check.png"
-        />
-      )}
-      {chosen && (
-        <img
-          src={assetImage('selected.png')}
-          alt="Combinación elegida"
-          style={{ position: 'absolute', top: 0, right: 0, width: 65, height: 65 }}
-        />
-      )}
-    </article>
+      <TicketChoice chosen={chosen} width={150} height={36} clearFill="transparent" badgeName="Combinación elegida" />
+    </ChoosableCard>
   );
 }
 
@@ -217,11 +180,7 @@ function KrendobusquedaView({ params }: { params: CompraBoletoParams }) {
         })
       }
       barOpen={selections.size > 0}
-      totals={
-        <span data-testid="krendo-totals" style={customTextStyle(kWhite, 'regular', 14)}>
-          Total boletos: {selections.size}
-        </span>
-      }
+      totals={<TicketTotals count={selections.size} testId="krendo-totals" />}
       onAdd={() => {
         setLoading(true);
         addToCart();
