@@ -11,6 +11,7 @@ import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { BusquedaBoletoHeader } from './busqueda_boleto_header';
 import { DunmarBusquedaPage } from './boleto/dunmar/dunmar_busqueda_page';
+import { GorvixBusquedaPage } from './boleto/gorvix/gorvix_busqueda_page';
 import { KrendoBusquedaPage } from './boleto/krendo/krendo_busqueda_page';
 import { Tirak3BusquedaPage } from './boleto/tirak/tirak3_busqueda_page';
 import { VelmoraBusquedaPage } from './boleto/velmora/velmora_busqueda_page';
@@ -27,6 +28,8 @@ function resultBody(params: CompraBoletoParams, originId: string): ReactNode {
   // Its own scroll view holds the header.
   if (originId === OriginIds.dunmar)
     return <DunmarBusquedaPage params={new CompraBoletoParams({ ...params, header })} />;
+  if (originId === OriginIds.gorvix)
+    return <GorvixBusquedaPage params={new CompraBoletoParams({ ...params, header })} />;
   return (
     <>
       {header}

@@ -5,6 +5,7 @@ import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import { kPurchaseBackground } from '../../widgets/wdg_dialog';
 import { WdgAppbar } from '../../widgets/wdg_appbar';
 import { DunmarPage } from './boleto/dunmar/dunmar_page';
+import { GorvixPage } from './boleto/gorvix/gorvix_page';
 import { KrendoPage } from './boleto/krendo/krendo_page';
 import { TirakPage } from './boleto/tirak/tirak_page';
 import { VelmoraPage } from './boleto/velmora/velmora_page';
@@ -16,6 +17,7 @@ function gamePage(game: LotteryGameModel): ReactNode {
   if (isKrendoGame(id)) return <KrendoPage game={game} />;
   if (id === GameIds.dunmar) return <DunmarPage game={game} />;
   if (id === GameIds.tirak) return <TirakPage game={game} />;
+  if (id === GameIds.gorvix) return <GorvixPage game={game} />;
   return (
     <span style={customTextStyle('#000000', 'regular', 14)}>
       {game.gameName} {game.originId}
