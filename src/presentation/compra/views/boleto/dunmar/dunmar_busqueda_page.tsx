@@ -20,9 +20,8 @@ import { VrFade } from '../../../../widgets/vr_fade';
 import { VrNumero } from '../../../../widgets/vr_numero';
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { CompraBloc } from '../../../blocs/compra_bloc';
-import { GetNumbersByShapesRemoteEvent } from '../../../blocs/compra_event';
 import { GetNumbersByShapesRemoteError, GetNumbersByShapesRemoteSuccess } from '../../../blocs/compra_state';
-import { NumbersResultBlocs, ResultPageBody, resultCartLine, useCartOutcome } from '../../result_frame';
+import { NumbersResultBlocs, ResultPageBody, shapesSearch, ticketsCartLine, useCartOutcome } from '../../result_frame';
 
 /** One chosen ticket, as the cart line carries it; `revengeLottery` is set while its Ostrel part is chosen too. */
 export class DunmarSelection {
@@ -107,8 +106,7 @@ export function dunmarCartLine(
   selections: ReadonlyMap<string, DunmarSelection>,
   transactionId: string,
 ): AddCarritoRemoteEvent {
-  const fractions = [...selections].map(([num, selection]) => ({
-    number: num.replace(/[, ]/g, ''),
+  return ticketsCartLine(params, selections, transactionId, (selection) => ({
     fraction: selection.fraction,
     snackImage: selection.snackImage,
     ...(selection.revengeLottery && {
@@ -116,11 +114,10 @@ export function dunmarCartLine(
       revengePrize: params.revengePrize,
     }),
   }));
-  return resultCartLine(params, selections, fractions, selections.size, transactionId);
 }
 
-const byShapesSearch = (params: CompraBoletoParams) =>
-  new GetNumbersByShapesRemoteEvent(params.gameId, params.sortId, [...params.shapes.keys()], params.numbers);
+// The mascots with the lucky numbers.
+const byShapesSearch = (params: CompraBoletoParams) => shapesSearch(params, params.numbers);
 
 /** The Dunmar tickets of a search by mascots and numbers: choose some, with or without Ostrel, then into the cart. */
 export function DunmarBusquedaPage({ params }: { params: CompraBoletoParams }) {

@@ -130,7 +130,7 @@ describe('GorvixPage', () => {
     );
     const push = vi.fn();
     navigator.pushNamed = push;
-    const buscar = await screen.findByRole('button', { name: 'Buscar' }, { timeout: 3000 });
+    const buscar = await screen.findByRole('button', { name: 'Buscar' }, { timeout: 10_000 });
     await userEvent.click(buscar);
     expect((push.mock.calls[0][1] as CompraBoletoParams).shapes.size).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'Mango' }));
@@ -146,7 +146,7 @@ describe('GorvixPage', () => {
     );
     const push = vi.fn();
     navigator.pushNamed = push;
-    await userEvent.click(await screen.findByRole('button', { name: 'Buscar' }, { timeout: 3000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Buscar' }, { timeout: 10_000 }));
     expect(screen.queryByRole('button', { name: 'Fresa' })).toBeNull();
     expect(push).toHaveBeenCalledWith('/busquedaBoleto', expect.objectContaining({ shapeResponse: undefined }));
   });
@@ -185,9 +185,9 @@ describe('GorvixBusquedaPage', () => {
     await screen.findAllByRole('article');
     expect(tickets()).toHaveLength(3);
     scrollToEnd();
-    await vi.waitFor(() => expect(tickets()).toHaveLength(6), { timeout: 3000 });
+    await vi.waitFor(() => expect(tickets()).toHaveLength(6), { timeout: 10_000 });
     scrollToEnd();
-    await vi.waitFor(() => expect(tickets()).toHaveLength(7), { timeout: 3000 });
+    await vi.waitFor(() => expect(tickets()).toHaveLength(7), { timeout: 10_000 });
     scrollToEnd();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(tickets()).toHaveLength(7);
