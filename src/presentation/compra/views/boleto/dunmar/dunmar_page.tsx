@@ -20,7 +20,7 @@ import {
 } from '../../digit_purchase_view';
 import type { PurchaseFrameSteps } from '../../digit_purchase_view';
 import { EnteroShape } from '../../entero_shape';
-import { DigitBoxRow, nextFocus } from '../../purchase_frame';
+import { DigitBoxRow, gradientOf, nextFocus } from '../../purchase_frame';
 
 /** The highest lucky number of a Dunmar ticket. */
 export const kMaxDunmarNumber = 25;
@@ -99,6 +99,7 @@ export function DunmarPage({ game }: { game: LotteryGameModel }) {
     <PurchaseBlocProvider game={game}>
       <PurchaseFrameView
         game={game}
+        headerGradient={gradientOf(game.config.colorBackgroundSecond, game.config.colorBackground)}
         tileFill={game.config.colorBackgroundSecond}
         prizes={(draw) => (
           <TwoPrizes
