@@ -12,6 +12,8 @@ export interface VrLoadMoreListProps {
   /** While set (a page is being asked for), reaching the end starts nothing. */
   disabled?: boolean;
   waitMs?: number;
+  /** How close to the end of the list (in pixels below the viewport) the next page is asked for. */
+  threshold?: number;
   testId?: string;
 }
 
@@ -21,6 +23,7 @@ export function VrLoadMoreList({
   onLoadMore,
   disabled = false,
   waitMs = kLoadMoreWaitMs,
+  threshold = kFooterHeight / 2,
   testId,
 }: VrLoadMoreListProps) {
   const [pulling, setPulling] = useState(false);
@@ -33,7 +36,7 @@ export function VrLoadMoreList({
 
   const onScroll = (element: HTMLDivElement) => {
     if (disabled || pulling) return;
-    if (element.scrollTop + element.clientHeight < element.scrollHeight - kFooterHeight / 2) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - threshold) return;
     setPulling(true);
     timer.current = setTimeout(() => {
       setPulling(false);

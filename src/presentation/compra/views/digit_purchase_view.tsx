@@ -31,6 +31,7 @@ import {
   parseDrawDate,
   useKeyboardScroll,
 } from './purchase_frame';
+import type { KeyboardScroll } from './purchase_frame';
 
 /** The entry step shows this long after the draws arrive. */
 export const kStepsDelayMs = 500;
@@ -86,6 +87,8 @@ export interface PurchaseFrameProps {
   headerGradient?: string;
   /** Awaited between the draws' arrival and their showing. */
   beforeShow?: () => Promise<void>;
+  /** How the page follows the keyboard; by default the frame's scroll right after it came up. */
+  keyboardScroll?: KeyboardScroll;
 }
 
 /** What the entry steps under step 1 are given: the chosen draw and what came with the draws. */
@@ -122,6 +125,7 @@ export function PurchaseFrameView({
   testId,
   headerGradient,
   beforeShow,
+  keyboardScroll,
   steps,
 }: PurchaseFrameProps & { steps: (frame: PurchaseFrameSteps) => ReactNode }) {
   const bloc = useBloc(CompraBloc);
@@ -136,7 +140,7 @@ export function PurchaseFrameView({
   const stepsTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Counts the loads, so that a load overtaken by the next one (or by the page's end) shows nothing.
   const generation = useRef(0);
-  useKeyboardScroll(scroller);
+  useKeyboardScroll(scroller, keyboardScroll);
   useEffect(
     () => () => {
       generation.current++;

@@ -13,7 +13,7 @@ import { DashedLineVerticalPainter } from '../../widgets/dashed_line_vertical_pa
 import { useCachedImage } from '../../widgets/network_image_cache';
 import { fetchableAddress } from '../../widgets/outside_address';
 import { ScaleDown } from '../../widgets/fitted_box';
-import { animateScrollToEnd, kEaseInOut } from '../../widgets/scroll_to_end';
+import { animateScrollToEnd, kEaseInOut, kEaseOut } from '../../widgets/scroll_to_end';
 import { VrFadeInImageNetwork } from '../../widgets/vr_fadein_image_network';
 import { parseColorText } from '../../widgets/vr_products_grid';
 
@@ -390,17 +390,47 @@ export function DigitBoxRow({ boxes, rowWidth, inputs, onChange, onBlur, marginB
   );
 }
 
+/** How a page scrolls to its end when the keyboard comes up. */
+export interface KeyboardScroll {
+  delayMs: number;
+  durationMs: number;
+  easing: (t: number) => number;
+}
+
+/** Right after the keyboard's frame, in 300 ms. */
+export const kMetricsKeyboardScroll: KeyboardScroll = { delayMs: 0, durationMs: 300, easing: kEaseInOut };
+/** Pages that wait for the keyboard to settle: 150 ms, then a 150 ms ease-out. */
+export const kSettledKeyboardScroll: KeyboardScroll = { delayMs: 150, durationMs: 150, easing: kEaseOut };
+
 /** Scrolls the page to its end when the keyboard comes up, so the boxes and the button stay in sight. */
-export function useKeyboardScroll(scroller: RefObject<HTMLElement | null>, durationMs = 300): void {
-  const duration = useRef(durationMs);
-  useEffect(
-    () =>
-      keyboardVisibility().onChange((visible) => {
-        if (!visible) return;
-        requestAnimationFrame(() => {
-          if (scroller.current) animateScrollToEnd(scroller.current, duration.current, kEaseInOut);
+export function useKeyboardScroll(
+  scroller: RefObject<HTMLElement | null>,
+  setting: KeyboardScroll = kMetricsKeyboardScroll,
+): void {
+  const latest = useRef(setting);
+  useEffect(() => {
+    latest.current = setting;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const unsubscribe = keyboardVisibility().onChange((visible) => {
+      if (!visible) return;
+      const { delayMs, durationMs, easing } = latest.current;
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      const scroll = () => {
+        frame = requestAnimationFrame(() => {
+          if (scroller.current) animateScrollToEnd(scroller.current, durationMs, easing);
         });
-      }),
-    [scroller],
-  );
+      };
+      if (delayMs > 0) timer = setTimeout(scroll, delayMs);
+      else scroll();
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
 }

@@ -21,7 +21,7 @@ import { sp } from '../../../core/screen/screen_util';
 import { VrLoadMoreList } from '../../widgets/vr_load_more_list';
 import { VrStep } from '../../widgets/vr_step';
 import { WdgButton } from '../../widgets/wdg_button';
-import { PageVeil } from '../../widgets/page_veil';
+import { FadingPageVeil, PageVeil } from '../../widgets/page_veil';
 
 export const kBarHeight = 140;
 
@@ -100,10 +100,22 @@ export interface ResultPageBodyProps {
   onLoadMore?: () => void;
   /** A paged list that has shown everything asks for nothing more. */
   allLoaded?: boolean;
+  /** How far before the end of a paged list the next cards are asked for. */
+  loadMoreThreshold?: number;
+  /** When set, the veil's spinner fades in and out over this time. */
+  veilFadeMs?: number;
 }
 
 /** A purchase page's column under its veil while a request runs. */
-export function VeiledColumn({ loading, children }: { loading: boolean; children: ReactNode }) {
+export function VeiledColumn({
+  loading,
+  fadeMs,
+  children,
+}: {
+  loading: boolean;
+  fadeMs?: number;
+  children: ReactNode;
+}) {
   return (
     // Its own stacking context: the veil covers this page, never a dialog shown over it.
     <div
@@ -117,7 +129,11 @@ export function VeiledColumn({ loading, children }: { loading: boolean; children
       }}
     >
       {children}
-      {loading && <PageVeil testId="page-veil" />}
+      {fadeMs === undefined ? (
+        loading && <PageVeil testId="page-veil" />
+      ) : (
+        <FadingPageVeil loading={loading} fadeMs={fadeMs} testId="page-veil" />
+      )}
     </div>
   );
 }
@@ -135,6 +151,8 @@ export function ResultPageBody({
   loading,
   onLoadMore,
   allLoaded = false,
+  loadMoreThreshold,
+  veilFadeMs,
 }: ResultPageBodyProps) {
   const padding = `${sp(12)}px 0`;
   const content = (
@@ -151,10 +169,15 @@ export function ResultPageBody({
     </>
   );
   return (
-    <VeiledColumn loading={loading}>
+    <VeiledColumn loading={loading} fadeMs={veilFadeMs}>
       <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: onLoadMore ? 0 : padding }}>
         {onLoadMore ? (
-          <VrLoadMoreList onLoadMore={onLoadMore} disabled={allLoaded} testId={`${testId}-list`}>
+          <VrLoadMoreList
+            onLoadMore={onLoadMore}
+            disabled={allLoaded}
+            threshold={loadMoreThreshold}
+            testId={`${testId}-list`}
+          >
             <div style={{ padding }}>{content}</div>
           </VrLoadMoreList>
         ) : (

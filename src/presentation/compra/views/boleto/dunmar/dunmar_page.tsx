@@ -20,7 +20,7 @@ import {
 } from '../../digit_purchase_view';
 import type { PurchaseFrameSteps } from '../../digit_purchase_view';
 import { EnteroShape } from '../../entero_shape';
-import { DigitBoxRow, gradientOf, nextFocus } from '../../purchase_frame';
+import { DigitBoxRow, gradientOf, kSettledKeyboardScroll, nextFocus } from '../../purchase_frame';
 
 /** The highest lucky number of a Dunmar ticket. */
 export const kMaxDunmarNumber = 25;
@@ -109,6 +109,7 @@ export function DunmarPage({ game }: { game: LotteryGameModel }) {
         )}
         priceCaption="Por boleto"
         testId="dunmar-page"
+        keyboardScroll={kSettledKeyboardScroll}
         steps={(frame) => <DunmarSteps game={game} frame={frame} boxes={boxes} setBoxes={setBoxes} />}
       />
     </PurchaseBlocProvider>

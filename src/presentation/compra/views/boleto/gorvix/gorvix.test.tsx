@@ -193,6 +193,22 @@ describe('GorvixBusquedaPage', () => {
     expect(tickets()).toHaveLength(7);
   });
 
+  it('asks for more tickets 200 px before the end of the list, not further away', async () => {
+    openPage(<GorvixBusquedaPage params={search()} />, {
+      getNumbersByShapes: () => Promise.resolve(new DataSuccess(answer(4))),
+    });
+    await screen.findAllByRole('article');
+    const list = screen.getByTestId('gorvix-results-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.scrollTop = 1150;
+    fireEvent.scroll(list);
+    expect(within(list).queryByRole('progressbar')).toBeNull();
+    list.scrollTop = 1250;
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(tickets()).toHaveLength(4), { timeout: 10_000 });
+  });
+
   it('opens the bar on a choice and closes it when the choice is cleared, counting the tickets', async () => {
     openPage(<GorvixBusquedaPage params={search()} />, {
       getNumbersByShapes: () => Promise.resolve(new DataSuccess(answer(2))),

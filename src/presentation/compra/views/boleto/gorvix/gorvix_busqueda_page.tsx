@@ -30,6 +30,9 @@ import {
 
 /** Tickets are shown this many at a time. */
 export const kGorvixPageSize = 3;
+/** More tickets are asked for this far before the end of the list. */
+export const kGorvixLoadMoreThreshold = 200;
+const kVeilFadeMs = 300;
 
 /** One chosen bingo ticket, as the cart line carries it. */
 export class GorvixSelection {
@@ -168,6 +171,8 @@ function GorvixbusquedaView({ params }: { params: CompraBoletoParams }) {
       }
       onLoadMore={() => setShown((count) => nextShown(count, total))}
       allLoaded={answer === undefined || shown >= total}
+      loadMoreThreshold={kGorvixLoadMoreThreshold}
+      veilFadeMs={kVeilFadeMs}
       barOpen={selections.size > 0}
       totals={<TicketTotals count={selections.size} testId="gorvix-totals" />}
       onAdd={() => {

@@ -17,7 +17,7 @@ import {
 } from '../../digit_purchase_view';
 import type { PurchaseFrameSteps } from '../../digit_purchase_view';
 import { EnteroShape } from '../../entero_shape';
-import { gradientOf } from '../../purchase_frame';
+import { gradientOf, kSettledKeyboardScroll } from '../../purchase_frame';
 
 /** What a Gorvix search asks for: the chosen fruits of a draw, no digits; undefined when the draw cannot be read. */
 export function gorvixSearch(
@@ -45,6 +45,7 @@ export function GorvixPage({ game }: { game: LotteryGameModel }) {
         prizes={(draw) => <PrizePill caption="PREMIO" amount={draw.prizeValue} />}
         priceCaption="Por boleto"
         testId="gorvix-page"
+        keyboardScroll={kSettledKeyboardScroll}
         steps={(frame) => <GorvixSteps game={game} frame={frame} />}
       />
     </PurchaseBlocProvider>

@@ -134,6 +134,13 @@ describe('TirakPage', { timeout: 20_000 }, () => {
     expect(screen.getByRole('textbox', { name: 'Dígito 3' })).toHaveValue('');
   });
 
+  it('gives the first digit box the focus as the play builder appears', async () => {
+    openPage(<TirakPage game={tirakGame(kConfig)} />);
+    await chooseVariant('3');
+    await screen.findByText('Arma tu jugada', undefined, { timeout: 2000 });
+    expect(screen.getByRole('textbox', { name: 'Dígito 1' })).toHaveFocus();
+  });
+
   it('holds the builder at six plays until one is removed', async () => {
     openPage(<TirakPage game={tirakGame(kConfig)} />);
     await chooseVariant('2');

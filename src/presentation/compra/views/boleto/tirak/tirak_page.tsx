@@ -14,7 +14,7 @@ import { useBuildContext } from '../../../../widgets/build_context';
 import { animateScrollToEnd, kEaseOut } from '../../../../widgets/scroll_to_end';
 import { playTypeCaption } from '../../../../widgets/vr_numero';
 import { CompraBloc } from '../../../blocs/compra_bloc';
-import { PurchaseHeader, gradientOf, useKeyboardScroll } from '../../purchase_frame';
+import { PurchaseHeader, gradientOf, kSettledKeyboardScroll, useKeyboardScroll } from '../../purchase_frame';
 import { VeiledColumn, useCartOutcome } from '../../result_frame';
 import { PlayDaysStep, TirakStepFinal, withinSpendingLimit } from './tirak_dates';
 import type { NumeroSuerte } from './tirak_rules';
@@ -89,7 +89,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const amountDefault = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useKeyboardScroll(scroller, 150);
+  useKeyboardScroll(scroller, kSettledKeyboardScroll);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
@@ -172,7 +172,7 @@ function Tirak3View({ game }: { game: LotteryGameModel }) {
   return (
     <VeiledColumn loading={loading}>
       <div ref={scroller} data-testid="tirak-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PurchaseHeader game={game} gradient={gradientOf(config.colorBackground, config.colorBackgroundSecond)} />
+        <PurchaseHeader game={game} gradient={gradientOf(config.colorBackgroundSecond, config.colorBackground)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: sp(10), padding: `${sp(12)}px 0 ${sp(24)}px` }}>
           <TirakStepSorteo config={config} onVariant={chooseVariant} />
           {variant !== '' && <TirakStepAmount variant={variant} amount={amount} onAmount={chooseAmount} />}

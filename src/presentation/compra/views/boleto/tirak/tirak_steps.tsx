@@ -269,6 +269,8 @@ export function TirakStepNumber({
   const [shownCount, setShownCount] = useState(digitCount);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const full = plays.length >= kMaxPlays;
+  // The boxes take the focus as they appear, so the keyboard is up for the first digit.
+  useEffect(() => inputs.current[0]?.focus(), []);
 
   // Boxes beyond the variant's length are emptied when it shrinks.
   if (shownCount !== digitCount) {
