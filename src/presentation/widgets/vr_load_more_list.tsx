@@ -14,6 +14,8 @@ export interface VrLoadMoreListProps {
   waitMs?: number;
   /** How close to the end of the list (in pixels below the viewport) the next page is asked for. */
   threshold?: number;
+  /** The footer spinner's size. */
+  indicatorSize?: number;
   testId?: string;
 }
 
@@ -24,6 +26,7 @@ export function VrLoadMoreList({
   disabled = false,
   waitMs = kLoadMoreWaitMs,
   threshold = kFooterHeight / 2,
+  indicatorSize,
   testId,
 }: VrLoadMoreListProps) {
   const [pulling, setPulling] = useState(false);
@@ -52,7 +55,7 @@ export function VrLoadMoreList({
     >
       {children}
       <div style={{ height: kFooterHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {pulling && <VrLoadingPull />}
+        {pulling && <VrLoadingPull size={indicatorSize} />}
       </div>
     </div>
   );

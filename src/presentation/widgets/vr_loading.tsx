@@ -7,11 +7,11 @@ export function VrLoading() {
 }
 
 /** The footer spinner of a load-more list. */
-export function VrLoadingPull() {
+export function VrLoadingPull({ size = 20 }: { size?: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: 20, height: 20 }}>
-        <CircularSpinner strokeWidth={1} size={20} />
+      <div style={{ width: size, height: size }}>
+        <CircularSpinner strokeWidth={1} size={size} />
       </div>
     </div>
   );

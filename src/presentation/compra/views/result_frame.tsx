@@ -100,8 +100,9 @@ export interface ResultPageBodyProps {
   onLoadMore?: () => void;
   /** A paged list that has shown everything asks for nothing more. */
   allLoaded?: boolean;
-  /** How far before the end of a paged list the next cards are asked for. */
+  /** How far before the end of a paged list the next cards are asked for, and the size of its spinner. */
   loadMoreThreshold?: number;
+  loadMoreIndicatorSize?: number;
   /** When set, the veil's spinner fades in and out over this time. */
   veilFadeMs?: number;
 }
@@ -152,6 +153,7 @@ export function ResultPageBody({
   onLoadMore,
   allLoaded = false,
   loadMoreThreshold,
+  loadMoreIndicatorSize,
   veilFadeMs,
 }: ResultPageBodyProps) {
   const padding = `${sp(12)}px 0`;
@@ -176,6 +178,7 @@ export function ResultPageBody({
             onLoadMore={onLoadMore}
             disabled={allLoaded}
             threshold={loadMoreThreshold}
+            indicatorSize={loadMoreIndicatorSize}
             testId={`${testId}-list`}
           >
             <div style={{ padding }}>{content}</div>

@@ -193,7 +193,7 @@ describe('GorvixBusquedaPage', () => {
     expect(tickets()).toHaveLength(7);
   });
 
-  it('asks for more tickets 200 px before the end of the list, not further away', async () => {
+  it('asks for more tickets 200 px before the end of the list, not further away, under a 30 px spinner', async () => {
     openPage(<GorvixBusquedaPage params={search()} />, {
       getNumbersByShapes: () => Promise.resolve(new DataSuccess(answer(4))),
     });
@@ -206,6 +206,7 @@ describe('GorvixBusquedaPage', () => {
     expect(within(list).queryByRole('progressbar')).toBeNull();
     list.scrollTop = 1250;
     fireEvent.scroll(list);
+    expect(within(list).getByRole('progressbar')).toHaveAttribute('width', '30');
     await vi.waitFor(() => expect(tickets()).toHaveLength(4), { timeout: 10_000 });
   });
 

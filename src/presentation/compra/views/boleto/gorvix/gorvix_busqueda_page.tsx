@@ -172,6 +172,7 @@ function GorvixbusquedaView({ params }: { params: CompraBoletoParams }) {
       onLoadMore={() => setShown((count) => nextShown(count, total))}
       allLoaded={answer === undefined || shown >= total}
       loadMoreThreshold={kGorvixLoadMoreThreshold}
+      loadMoreIndicatorSize={30}
       veilFadeMs={kVeilFadeMs}
       barOpen={selections.size > 0}
       totals={<TicketTotals count={selections.size} testId="gorvix-totals" />}
