@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../config/routes/navigator';
+import { Navigator, useNavigator } from '../config/routes/navigator';
 import { NavigatorController } from '../config/routes/navigator_controller';
 import { PageRoute, type Route, type RouteSettings } from '../config/routes/route';
 import { BlocProvider } from '../core/bloc';
 import { Container } from '../core/container/container';
+import { ResumenParams } from '../core/params/resumen_params';
 import { ContainerProvider } from '../core/container/container_context';
 import { LocalDataSource } from '../data/datasource/local/local_datasource';
 import { LoginRepository } from '../domain/repositories/auth_repository';
@@ -32,6 +33,16 @@ export interface PageSurroundings {
 }
 
 const namedPage = (settings: RouteSettings) => new PageRoute({ page: <h1>{settings.name}</h1>, settings });
+
+function AnswerPayer() {
+  const navigator = useNavigator();
+  useEffect(() => navigator.pop(new ResumenParams({ ip: '190.15.132.47' })), [navigator]);
+  return null;
+}
+
+/** Routes whose payer form "/beneficiario" answers at once with a payer; any other name is a named page. */
+export const payerFormAnswers = (settings: RouteSettings) =>
+  settings.name === '/beneficiario' ? new PageRoute({ page: <AnswerPayer />, settings }) : namedPage(settings);
 
 /**
  * Renders the page as the app does: in the container, under the app-wide bloc, in a root navigator (disposed

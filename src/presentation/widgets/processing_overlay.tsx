@@ -21,9 +21,9 @@ export function ProcessingOverlay() {
         padding: 30,
       }}
     >
-      <img src={assetImage('logo_velmora_principal.png')} alt="" style={{ width: 200 }} />
-      <img src={assetImage('preload.gif')} alt="" style={{ width: 60 }} />
-      <p style={{ ...customTextStyle(kWhite, 'medium', 16), textAlign: 'center', margin: 0 }}>
+      <img src={assetImage('logo_velmora_principal.png')} alt="" style={{ width: '100%' }} />
+      <img src={assetImage('preload.gif')} alt="" style={{ width: 100 }} />
+      <p style={{ ...customTextStyle(kWhite, 'regular', 16), textAlign: 'center', margin: 0 }}>
         Espera un instante mientras procesamos tu compra
       </p>
     </div>

@@ -1,10 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistorialDetailParams } from '../../../core/params/historial_detail_params';
-import { useNavigator } from '../../../config/routes/navigator';
-import { PageRoute } from '../../../config/routes/route';
-import { ResumenParams } from '../../../core/params/resumen_params';
 import { DataSuccess, type DataState } from '../../../core/resources/data_state';
 import type { PurchaseResponse } from '../../../data/models/purchase_response';
 import { purchaseAnswer } from '../../../test_kit/purchase_fixtures';
@@ -12,7 +8,7 @@ import { encodeJson, expectJson, parseJson } from '../../../core/utils/json_read
 import { HistorialDetalleItem } from '../../../data/models/historial_detalle_item';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { failed } from '../../../test_kit/data_states';
-import { advanceInSteps, renderPage } from '../../../test_kit/render_page';
+import { advanceInSteps, payerFormAnswers, renderPage } from '../../../test_kit/render_page';
 import { scripted } from '../../../test_kit/scripted';
 import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
 import { GroupStatusParam } from '../../compra/views/boleto/velmora/grupal/data/group_status_param';
@@ -91,17 +87,9 @@ function openDetail(
     home,
     login: scripted(LoginRepository, {}),
     route: '/historialDetalleGrupal',
-    // The payer form answers at once with the payer's data.
-    onGenerateRoute: (settings) =>
-      new PageRoute({ page: settings.name === '/beneficiario' ? <AnswerPayer /> : <h1>{settings.name}</h1>, settings }),
+    onGenerateRoute: payerFormAnswers,
   });
   return { home, ...view };
-}
-
-function AnswerPayer() {
-  const navigator = useNavigator();
-  useEffect(() => navigator.pop(new ResumenParams({ ip: '190.15.132.47' })), [navigator]);
-  return null;
 }
 
 const timer = () => screen.getByRole('timer', { hidden: true });

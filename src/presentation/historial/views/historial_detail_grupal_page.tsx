@@ -262,7 +262,8 @@ function HistorialDetailGrupalView({
                 {`00: ${timerText(left)}`}
               </span>
             </div>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}>
+            {/* The bar itself makes the top space while it shows. */}
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: inProcess ? 0 : 15 }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}>
                 <GroupProductSummary
                   product={{

@@ -5,9 +5,12 @@ import { DataSuccess, dataSuccessTrue } from '../../../../../../core/resources/d
 import type { DataState } from '../../../../../../core/resources/data_state';
 import { HomeRepository } from '../../../../../../domain/repositories/home_repository';
 import { GlobalBloc } from '../../../../../../global_bloc/global_bloc';
+import { HistorialDetalleItem } from '../../../../../../data/models/historial_detalle_item';
+import type { PurchaseResponse } from '../../../../../../data/models/purchase_response';
 import { failed } from '../../../../../../test_kit/data_states';
+import { purchaseAnswer } from '../../../../../../test_kit/purchase_fixtures';
 import { group, grupalParam, member } from '../../../../../../test_kit/group_fixtures';
-import { renderPage } from '../../../../../../test_kit/render_page';
+import { payerFormAnswers, renderPage } from '../../../../../../test_kit/render_page';
 import { PageRoute } from '../../../../../../config/routes/route';
 import { scripted, type Operations } from '../../../../../../test_kit/scripted';
 import { ScriptedLoginRepository } from '../../../../../../test_kit/scripted_login_repository';
@@ -185,6 +188,8 @@ interface Setup {
   initGroupBuy?: (param: VelmoraGrupalParam) => Promise<DataState<VelmoraGrupalParam>>;
   getGroups?: () => Promise<DataState<GroupParam[]>>;
   createGroupBuy?: Operations<HomeRepository>['createGroupBuy'];
+  purchaseGrupal?: Operations<HomeRepository>['purchaseGrupal'];
+  getDetalleHistorialGrupal?: Operations<HomeRepository>['getDetalleHistorialGrupal'];
   strictMode?: boolean;
 }
 
@@ -192,6 +197,8 @@ function openGroupPage({
   initGroupBuy = (param) => Promise.resolve(reserved(param)),
   getGroups = () => Promise.resolve(new DataSuccess([group('Elvano', 'Irena')])),
   createGroupBuy = () => Promise.resolve(new DataSuccess(group('Elvano', 'Irena'))),
+  purchaseGrupal,
+  getDetalleHistorialGrupal,
   strictMode = false,
 }: Setup = {}) {
   // The body is taken as it is sent: the page updates the purchase it holds in place.
@@ -204,6 +211,8 @@ function openGroupPage({
     getGroups,
     createGroupBuy,
     inviteToGroup: () => Promise.resolve(dataSuccessTrue),
+    purchaseGrupal,
+    getDetalleHistorialGrupal,
   });
   const login = new ScriptedLoginRepository().repository;
   const globalBloc = new GlobalBloc(home, login, { hideOverlay: () => undefined });
@@ -213,6 +222,7 @@ function openGroupPage({
     login,
     globalBloc,
     route: '/velmoraGrupal',
+    onGenerateRoute: payerFormAnswers,
     strictMode,
   });
   return { ...view, home, sent, param, globalBloc };
@@ -317,9 +327,9 @@ describe('GrupalConfigPage', () => {
   });
 
   it.each([
-    ['the not-registered message', kNotRegisteredMessage, 'invitation'],
-    ['any other message', `${kNotRegisteredMessage} `, 'error'],
-  ])('a member refused with %s opens the %s dialog', async (_, message, kind) => {
+    ['the not-registered message', 'invitation', kNotRegisteredMessage],
+    ['any other message', 'error', `${kNotRegisteredMessage} `],
+  ])('a member refused with %s opens the %s dialog', async (_, kind, message) => {
     const user = userEvent.setup();
     openGroupPage({ createGroupBuy: () => Promise.resolve(failed(404, message)) });
     await screen.findByRole('timer', { name: 'Tiempo restante' });
@@ -417,5 +427,47 @@ describe('GrupalConfigPage', () => {
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
     const irena = await screen.findByRole('listitem', { name: 'Irena' });
     expect(within(irena).getByTestId('member-count')).toHaveTextContent('4');
+  });
+});
+
+describe('GrupalCheckoutPage', () => {
+  /** The group order as a retry reads it: only the user's own status counts. */
+  const groupOrder = (userStatus: string) =>
+    new DataSuccess(new HistorialDetalleItem({ userStatus } as ConstructorParameters<typeof HistorialDetalleItem>[0]));
+  const paid = new DataSuccess(purchaseAnswer('success'));
+
+  it.each<[string, DataState<PurchaseResponse>[], string, number, number, string[]]>([
+    ['a refusal is paid again at once', [failed(400, 'Tarjeta rechazada'), paid], 'EnProceso', 2, 0, ['/']],
+    [
+      'an unknown outcome whose share went through is not paid again',
+      [failed(500)],
+      'Terminado',
+      1,
+      1,
+      ['/', '/historial'],
+    ],
+    ['an unknown outcome whose share still waits is paid again', [failed(500), paid], 'EnProceso', 2, 1, ['/']],
+  ])('after a failed payment, "Reintentar": %s', async (_, payments, userStatus, paying, reading, landing) => {
+    const user = userEvent.setup();
+    const { home, names } = openGroupPage({
+      purchaseGrupal: () => Promise.resolve(payments.shift()!),
+      getDetalleHistorialGrupal: () => Promise.resolve(groupOrder(userStatus)),
+    });
+    await screen.findByRole('timer', { name: 'Tiempo restante' });
+    await configureNewGroup(user);
+    for (let i = 0; i < 3; i++)
+      await user.click(await screen.findByRole('button', { name: 'Dar una fracción a Irena' }));
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    const panel = await screen.findByTestId('grupal-checkout-panel');
+    await user.click(within(panel).getByRole('button', { name: 'Siguiente' }));
+    await user.click(await within(panel).findByRole('button', { name: 'Realizar compra' }));
+    await user.click(await screen.findByRole('button', { name: 'Continuar mi compra' }));
+    await user.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(names()).toEqual(landing));
+    expect(home.purchaseGrupal).toHaveBeenCalledTimes(paying);
+    expect(home.getDetalleHistorialGrupal).toHaveBeenCalledTimes(reading);
+    const [first, again = first] = home.purchaseGrupal.mock.calls;
+    expect(again[1]).toBe(first[1]);
+    expect(again.slice(2)).toEqual(['TX-9', 41, '6852']);
   });
 });
