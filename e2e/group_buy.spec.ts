@@ -112,6 +112,8 @@ test('the owner reserves a whole ticket, builds a group, invites someone unknown
   await expect(memberRow(page, 'Irena')).toContainText('$ 10.0');
   await expect(reservationBar(page)).toBeVisible();
   await screenshot(page, 'group-checkout-configured');
+  await memberRow(page, 'Irena').scrollIntoViewIfNeeded();
+  await screenshot(page, 'group-checkout-members');
 
   // The confirmed group comes back on "Existente" with its shares; going back changes nothing.
   await groupPage(page).getByRole('button', { name: 'Configurar grupo' }).click();

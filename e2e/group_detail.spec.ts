@@ -55,6 +55,7 @@ test('a member pays their share from the group order; the owner sees it at the n
   await fillHistoryUserPayer(other);
   await chooseCard(other, '1881', button(other, 'Pagar boleto'));
   await expect(theirs.getByTestId('purchase-data')).toContainText('1881');
+  await theirs.getByTestId('purchase-data').scrollIntoViewIfNeeded();
   await screenshot(other, 'grupal-detalle-pagar');
   await button(other, 'Pagar boleto').click();
   await expect(other.getByTestId('thank-you-group-page')).toBeVisible({ timeout: 15_000 });
@@ -117,6 +118,8 @@ for (const [card, outcome] of [
     await toCardChoice(page, panel.getByRole('button', { name: 'Siguiente' }));
     await chooseCard(page, card, panel.getByRole('button', { name: 'Realizar compra' }));
     await expect(groupCheckout(page).getByTestId('purchase-data')).toContainText(card);
+    await groupCheckout(page).getByTestId('purchase-data').scrollIntoViewIfNeeded();
+    await screenshot(page, `grupal-checkout-facturacion-${card}`);
     await panel.getByRole('button', { name: 'Realizar compra' }).click();
     const confirmation = page.getByRole('dialog');
     await expect(confirmation).toContainText('Enviaremos tus pellins');

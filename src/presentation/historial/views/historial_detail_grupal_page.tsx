@@ -263,7 +263,9 @@ function HistorialDetailGrupalView({
               </span>
             </div>
             {/* The bar itself makes the top space while it shows. */}
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: inProcess ? 0 : 15 }}>
+            <div
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: inProcess ? 0 : 15, paddingBottom: 20 }}
+            >
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}>
                 <GroupProductSummary
                   product={{

@@ -140,7 +140,8 @@ function GrupalCheckoutView({ onConfigure, onProcessing, param, group }: GrupalC
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kWhite }}
     >
       <WdgAppbar title={<span style={textStyleWhiteMedium()}>Compra grupal</span>} withoutCart />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The billing section ends the scroll: room under it so that its last line clears the panel. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '30px 20px 20px' }}>
           <h1 style={{ ...customTextStyle(kNavy, 'heavy', 18), margin: 0 }}>Crea tu Grupo de Compra</h1>
           <div style={{ background: kLightBlue, borderRadius: 8, padding: 12 }}>
