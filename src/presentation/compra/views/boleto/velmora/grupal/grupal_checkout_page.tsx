@@ -16,6 +16,7 @@ import { ErrorResponse } from '../../../../../../data/models/error_response';
 import { LoginRepository } from '../../../../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../../../../domain/repositories/home_repository';
 import { outcomeUnknown } from '../../../../../carrito/views/purchase_outcome';
+import { CloseImage } from '../../../../../check_results/views/widgets/results_dialog_look';
 import { isInProcess } from '../../../../../historial/views/group_detail_rules';
 import { openOrderCode } from '../../../../../codigo_seguridad_carrito/views/order_code_route';
 import { PurchaseData, usePayerChain } from '../../../../../datos_compra/views/payer_chain';
@@ -226,35 +227,13 @@ function GrupalCheckoutView({ onConfigure, onProcessing, param, group }: GrupalC
   );
 }
 
-/** The round close icon at a dialog's top right: it only closes the dialog. */
-function DialogClose() {
+// Its close icon only closes the dialog.
+function DialogCard({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <button
-      type="button"
-      aria-label="Cerrar"
-      onClick={() => navigator.popRoute(route)}
-      style={{
-        position: 'absolute',
-        top: 8,
-        right: 8,
-        width: 30,
-        height: 30,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-      }}
-    >
-      <img src={assetImage('close_popup.png')} alt="" width={30} height={30} style={{ display: 'block' }} />
-    </button>
-  );
-}
-
-function DialogCard({ children }: { children: ReactNode }) {
-  return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12, padding: '40px 20px 20px' }}>
-      <DialogClose />
+      <CloseImage onTap={() => navigator.popRoute(route)} />
       {children}
     </div>
   );
