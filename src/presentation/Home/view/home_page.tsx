@@ -1,4 +1,5 @@
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { loadAnew } from '../../../config/routes/load_anew';
 import { useRouteAware } from '../../../config/routes/navigator';
 import {
   colorFromArgb,
@@ -26,9 +27,7 @@ import type { BuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
 import { showCustomDialog, showImageDialog } from '../../widgets/show_dialog';
 import { showPageError } from '../../widgets/show_page_error';
-import { VrCarouselWithIndicator } from '../../widgets/vr_carousel_indicators';
 import { Notifications } from '../../widgets/vr_notification';
-import { ProductsGrid } from '../../widgets/vr_products_grid';
 import { HomeBloc } from '../blocs/home_bloc';
 import './home_page.css';
 import {
@@ -60,9 +59,13 @@ const kButtonBlue = colorFromArgb(0xff142984);
 // the tiles made one long task that held back every tap.
 const kSectionStaggerMs = 40;
 
-// Revealing the content at the end of the loading period redraws none of the sections.
-const HomeCarousel = memo(VrCarouselWithIndicator);
-const HomeGrid = memo(ProductsGrid);
+// The carousels and the tiles are drawn unseen under the loading spinner: their code loads once home is up, so that
+// the shell's app bar does not wait for it.
+const importSections = () => loadAnew(() => import('./home_sections'));
+let sections: ReturnType<typeof importSections> | undefined;
+const loadSections = () => (sections ??= importSections());
+const HomeCarousel = lazy(() => loadSections().then((module) => ({ default: module.HomeCarousel })));
+const HomeGrid = lazy(() => loadSections().then((module) => ({ default: module.HomeGrid })));
 
 /** `value`, taken up `delayMs` after it changes, in a transition (React yields while it renders). */
 function useStaggered<T>(value: T, delayMs: number): T {
@@ -214,11 +217,19 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
           }),
         }}
       >
-        <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
+        <Suspense fallback={null}>
+          <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
+        </Suspense>
         <div style={{ height: 12 }} />
-        <div data-testid="home-products-grid">{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</div>
+        <div data-testid="home-products-grid">
+          <Suspense fallback={null}>{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</Suspense>
+        </div>
         <div style={{ height: 10 }} />
-        {sectionsDrawn >= 3 && <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />}
+        <Suspense fallback={null}>
+          {sectionsDrawn >= 3 && (
+            <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />
+          )}
+        </Suspense>
         <img
           src={assetImage('bottom_slide_home.png')}
           alt=""
