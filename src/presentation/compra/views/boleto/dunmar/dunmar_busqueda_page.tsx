@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc';
 import { useNavigator } from '../../../../../config/routes/navigator';
-import { colorFromArgb, customTextStyle, kWhite } from '../../../../../config/styles/textstyles';
+import { colorFromArgb, kWhite } from '../../../../../config/styles/textstyles';
 import type { CompraBoletoParams } from '../../../../../core/params/compra_boleto_params';
 import { sp } from '../../../../../core/screen/screen_util';
 import { isJsonList, isJsonObject, jsonTextForm } from '../../../../../core/utils/json_reader';
@@ -21,7 +21,14 @@ import { VrNumero } from '../../../../widgets/vr_numero';
 import { WdgButton } from '../../../../widgets/wdg_button';
 import { CompraBloc } from '../../../blocs/compra_bloc';
 import { GetNumbersByShapesRemoteError, GetNumbersByShapesRemoteSuccess } from '../../../blocs/compra_state';
-import { NumbersResultBlocs, ResultPageBody, shapesSearch, ticketsCartLine, useCartOutcome } from '../../result_frame';
+import {
+  NumbersResultBlocs,
+  ResultPageBody,
+  shapesSearch,
+  TicketTotals,
+  ticketsCartLine,
+  useCartOutcome,
+} from '../../result_frame';
 
 /** One chosen ticket, as the cart line carries it; `revengeLottery` is set while its Ostrel part is chosen too. */
 export class DunmarSelection {
@@ -282,12 +289,6 @@ function DunmarbusquedaView({ params }: { params: CompraBoletoParams }) {
   const [loading, setLoading] = useState(true);
   const [answer, setAnswer] = useState<NumberShapeResponse>();
   const [selections, setSelections] = useState<ReadonlyMap<string, DunmarSelection>>(new Map());
-  const [totalText, setTotalText] = useState('');
-
-  const choose = (next: ReadonlyMap<string, DunmarSelection>) => {
-    setSelections(next);
-    setTotalText(`Total boletos: ${dunmarTotal(next)}`);
-  };
 
   const reload = () => compraBloc.add(byShapesSearch(params));
 
@@ -303,7 +304,7 @@ function DunmarbusquedaView({ params }: { params: CompraBoletoParams }) {
   });
 
   // What was added is not offered for adding again.
-  useCartOutcome(carritoBloc, setLoading, () => choose(new Map()), addToCart);
+  useCartOutcome(carritoBloc, setLoading, () => setSelections(new Map()), addToCart);
 
   return (
     <ResultPageBody
@@ -320,19 +321,15 @@ function DunmarbusquedaView({ params }: { params: CompraBoletoParams }) {
               <ItemDunmarSolvano
                 ticket={ticket}
                 selection={selections.get(ticket.num)}
-                onMain={(chosen) => choose(chooseMain(selections, ticket, chosen))}
-                onOstrel={(chosen) => choose(chooseOstrel(selections, ticket, chosen))}
+                onMain={(chosen) => setSelections(chooseMain(selections, ticket, chosen))}
+                onOstrel={(chosen) => setSelections(chooseOstrel(selections, ticket, chosen))}
               />
             </VrFade>
           );
         })
       }
       barOpen={selections.size > 0}
-      totals={
-        <span data-testid="dunmar-totals" style={customTextStyle(kWhite, 'regular', 14)}>
-          {totalText}
-        </span>
-      }
+      totals={<TicketTotals count={dunmarTotal(selections)} testId="dunmar-totals" />}
       onAdd={() => {
         setLoading(true);
         addToCart();
