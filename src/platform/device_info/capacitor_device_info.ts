@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import type { DevicePlugin } from '@capacitor/device';
 import type { DeviceDescription, DeviceInfoSource } from './device_info';
 
 /**
@@ -6,8 +6,10 @@ import type { DeviceDescription, DeviceInfoSource } from './device_info';
  * stands for the brand and the model for the product.
  */
 export class CapacitorDeviceInfo implements DeviceInfoSource {
+  constructor(private readonly plugin: DevicePlugin) {}
+
   async getDescription(): Promise<DeviceDescription> {
-    const { model, manufacturer } = await Device.getInfo();
+    const { model, manufacturer } = await this.plugin.getInfo();
     return { model, brand: manufacturer, manufacturer, product: model };
   }
 }

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { PreferencesStore } from './preferences_store';
 
 /**
@@ -8,26 +8,29 @@ import type { PreferencesStore } from './preferences_store';
 export class CapacitorPreferencesStore implements PreferencesStore {
   private ready: Promise<void> | undefined;
 
-  constructor(private readonly group: string) {}
+  constructor(
+    private readonly group: string,
+    private readonly plugin: PreferencesPlugin,
+  ) {}
 
   async get(key: string): Promise<string | null> {
     await this.configured();
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
     await this.configured();
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
     await this.configured();
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 
   async keys(): Promise<string[]> {
     await this.configured();
-    return (await Preferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 
   /** In the browser the box is localStorage, shared by the app's tabs; Android has one copy of the app. */
@@ -43,7 +46,7 @@ export class CapacitorPreferencesStore implements PreferencesStore {
   }
 
   private configured(): Promise<void> {
-    this.ready ??= Preferences.configure({ group: this.group });
+    this.ready ??= this.plugin.configure({ group: this.group });
     return this.ready;
   }
 }

@@ -1,11 +1,20 @@
+import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CapacitorPreferencesStore } from './capacitor_preferences_store';
 
 afterEach(() => localStorage.clear());
 
+// The browser build opens the box through the plugin's web half directly; a box written through the plugin (as
+// earlier versions did) must read the same.
+const plugins = [
+  ['the plugin', () => Preferences],
+  ['its web half', () => new PreferencesWeb()],
+] as const;
+
 describe('preferences store', () => {
-  it("keeps the box's values under its own group, apart from other stores", async () => {
-    const box = new CapacitorPreferencesStore('kPreferences');
+  it.each(plugins)("keeps the box's values under its own group, apart from other stores (%s)", async (_, plugin) => {
+    const box = new CapacitorPreferencesStore('kPreferences', plugin());
     await box.set('kEmail', 'ana@correo.ec');
     await box.set('kFirstTimeOnApp', 'false');
     await expect(box.get('kEmail')).resolves.toBe('ana@correo.ec');
@@ -17,7 +26,7 @@ describe('preferences store', () => {
   });
 
   it("hears another tab's writes to its own group only", () => {
-    const box = new CapacitorPreferencesStore('kPreferences');
+    const box = new CapacitorPreferencesStore('kPreferences', new PreferencesWeb());
     const heard: [string, string | null][] = [];
     const stop = box.onChangedElsewhere((key, value) => heard.push([key, value]));
     const write = (key: string, newValue: string | null, storageArea: Storage = localStorage) =>
