@@ -74,7 +74,13 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicy(env)],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      // The font package lists a woff fallback after each woff2 face; small ones would be inlined into the first
+      // screen's render-blocking CSS although a browser that reads woff2 never fetches them.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff') ? false : undefined),
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/setupTests.ts'],
