@@ -1,4 +1,13 @@
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties } from 'react';
 import { navigatorKey } from './navigator_controller';
 import type { NavigatorController, RouteAware, RouteEntry } from './navigator_controller';
@@ -31,11 +40,19 @@ export function Navigator({ navigator, root = false }: NavigatorProps) {
   }, [navigator, root]);
 
   const covered = coveredEntries(entries);
+  // Routes replacing others (the start's way to home, a log-in) are drawn whole at once.
+  const replacing = entries.some((entry) => entry.status === 'removed');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="vr-navigator">
-        {entries.map((entry) => (
-          <RouteView key={entry.route.id} entry={entry} covered={covered.has(entry)} navigator={navigator} />
+        {entries.map((entry, index) => (
+          <RouteView
+            key={entry.route.id}
+            entry={entry}
+            covered={covered.has(entry)}
+            navigator={navigator}
+            over={entry.status === 'entering' && index > 0 && !replacing}
+          />
         ))}
         <div className="vr-overlay">
           {overlay.map((item) => (
@@ -63,10 +80,16 @@ interface RouteViewProps {
   entry: RouteEntry;
   covered: boolean;
   navigator: NavigatorController;
+  /** Pushed over the routes below, which stay: only read when the route is first drawn. */
+  over: boolean;
 }
 
-function RouteView({ entry, covered, navigator }: RouteViewProps) {
+function RouteView({ entry, covered, navigator, over }: RouteViewProps) {
   const { route, status } = entry;
+  const content = route instanceof ModalRoute ? route.content : route instanceof PageRoute ? route.page : null;
+  // A page or dialog pushed over the others comes in empty and is filled in right after, in a render that yields:
+  // the tap that opened it ends at once and its next frame is not held back by the new page's code and render.
+  const drawn = useDeferredValue(content, over ? null : content);
   const inactive = covered || status === 'exiting' || status === 'removed';
   const common = {
     'data-status': status,
@@ -88,7 +111,7 @@ function RouteView({ entry, covered, navigator }: RouteViewProps) {
           />
           <div className="vr-modal-content" data-alignment={route.alignment}>
             <div className="vr-modal-box" role="dialog" aria-modal="true">
-              {route.content}
+              {drawn}
             </div>
           </div>
         </div>
@@ -98,7 +121,7 @@ function RouteView({ entry, covered, navigator }: RouteViewProps) {
   return (
     <RouteContext.Provider value={route}>
       <section className="vr-route vr-page" data-route={route.name} {...common}>
-        {route instanceof PageRoute ? route.page : null}
+        {drawn}
       </section>
     </RouteContext.Provider>
   );
