@@ -244,6 +244,20 @@ describe('session and account requests', () => {
     expect(seen[0]?.body).toBe('{"os":"android","model":"","brand":"","deviceName":" "}');
   });
 
+  it('asks the device for its description once, and again after a failure', async () => {
+    const device = new FakeDeviceInfo();
+    const described = vi.spyOn(device, 'getDescription');
+    described.mockRejectedValueOnce(new Error('plugin not ready'));
+    const api = new VrApiServiceCorvaneImpl(axios.create(), { version: '1', build: '' }, device, base);
+    for (let login = 0; login < 3; login++) await api.loginAnonymus('a', 'b');
+    expect(described).toHaveBeenCalledTimes(2);
+    expect(seen.map((request) => request.body)).toEqual([
+      '{"os":"android","model":"","brand":"","deviceName":" "}',
+      '{"os":"android","model":"SM-A546E","brand":"samsung","deviceName":"samsung a54xnsxx"}',
+      '{"os":"android","model":"SM-A546E","brand":"samsung","deviceName":"samsung a54xnsxx"}',
+    ]);
+  });
+
   it('the guest login of a logged-in user carries the bearer', async () => {
     await service().loginAnonymus('a', 'b', 'tok');
     expect(seen[0]?.headers.authorization).toBe('Bearer tok');

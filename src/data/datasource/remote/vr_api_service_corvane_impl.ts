@@ -19,7 +19,7 @@ import {
   type JsonValue,
 } from '../../../core/utils/json_reader';
 import { NetworkErrorObject } from '../../../domain/entities/network_error_object';
-import { deviceInfo, type DeviceInfoSource } from '../../../platform/device_info';
+import { deviceInfo, type DeviceDescription, type DeviceInfoSource } from '../../../platform/device_info';
 import type { AppInfo } from '../../../platform/app_info';
 import { LoginAnonymusResponse } from '../../models/authenticate_response';
 import { CityModel } from '../../models/city_model';
@@ -66,6 +66,8 @@ import { TotalCartItemsResponse } from '../../models/total_cart_items_response';
 import { GameIds, OriginIds } from '../../../core/utils/game_ids';
 
 const kTimeoutMs = 45_000;
+// What a phone that cannot describe itself sends.
+const kNoDescription: DeviceDescription = { model: '', brand: '', manufacturer: '', product: '' };
 const kClassName = 'VrApiServiceCorvaneImpl';
 
 /** One back-office request as an operation describes it. */
@@ -129,6 +131,8 @@ export function recordsBody(body: JsonValue | undefined) {
 }
 
 export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
+  private description: Promise<DeviceDescription> | undefined;
+
   constructor(
     private readonly http: AxiosInstance,
     private readonly packageInfo: AppInfo,
@@ -143,6 +147,17 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
     http.defaults.transformResponse = [(data: unknown) => data];
     http.defaults.transformRequest = [(data: unknown) => data];
     http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    // Asked for once, ahead of the guest login, which then does not wait for the device plugin's code to load.
+    void this.describeDevice();
+  }
+
+  /** The phone's description; one that failed is asked for again next time. */
+  private describeDevice(): Promise<DeviceDescription> {
+    const asked = (this.description ??= this.device.getDescription());
+    return asked.catch(() => {
+      if (this.description === asked) this.description = undefined;
+      return kNoDescription;
+    });
   }
 
   /** The app version sent with the game list request. */
@@ -158,9 +173,7 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
     sessionToken?: string,
   ): Promise<DataState<LoginAnonymusResponse>> {
     // A phone that cannot describe itself still gets its guest session.
-    const { model, brand, manufacturer, product } = await this.device
-      .getDescription()
-      .catch(() => ({ model: '', brand: '', manufacturer: '', product: '' }));
+    const { model, brand, manufacturer, product } = await this.describeDevice();
     return this.request({
       operation: 'loginAnonymus',
       method: 'POST',
