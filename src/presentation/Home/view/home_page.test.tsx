@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataSuccess } from '../../../core/resources/data_state';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
 import { FirebaseMain } from '../../../firebase_main';
@@ -10,6 +11,7 @@ import { setPushMessaging } from '../../../platform/push';
 import { FakePushMessaging } from '../../../platform/push/fake_push';
 import { failed } from '../../../test_kit/data_states';
 import { installFake } from '../../../test_kit/platform_fakes';
+import { flagshipGame } from '../../../test_kit/purchase_fixtures';
 import { advanceInSteps, renderPage } from '../../../test_kit/render_page';
 import { scripted, type Operations } from '../../../test_kit/scripted';
 import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
@@ -36,6 +38,16 @@ describe('HomePage', () => {
     await advanceInSteps(100);
     expect(repository.getCartTotalItemsCount).toHaveBeenCalledTimes(1);
     expect(push.permissionRequests).toBe(1);
+  });
+
+  it('shows a tile for every game once the loading period is over, an odd last one included', async () => {
+    const games = [1, 2, 3, 4, 5].map((id) => flagshipGame({}, id));
+    // The sections' code, loaded on demand, is in before the page asks for it.
+    await import('./home_sections');
+    home({ getLotteryGames: () => Promise.resolve(new DataSuccess(games)) });
+    await advanceInSteps(3100);
+    const grid = screen.getByTestId('home-products-grid');
+    expect(within(grid).getAllByRole('button', { name: 'LO QUIERO' })).toHaveLength(5);
   });
 
   it('retries the games, not the banners, when the games failed', async () => {

@@ -1,4 +1,4 @@
-import { lazy, memo, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { loadAnew } from '../../../config/routes/load_anew';
 import { useRouteAware } from '../../../config/routes/navigator';
 import {
@@ -58,6 +58,9 @@ const kButtonBlue = colorFromArgb(0xff142984);
 // Home's sections take up new data one after another, each in a task of its own: drawn at once, the carousels and
 // the tiles made one long task that held back every tap.
 const kSectionStaggerMs = 40;
+// The tiles come in a row at a time, a task each: the first layout of the whole grid (every tile measures its
+// texts) was one long task.
+const kTilesPerStep = 2;
 
 // The carousels and the tiles are drawn unseen under the loading spinner: their code loads once home is up, so that
 // the shell's app bar does not wait for it.
@@ -78,17 +81,58 @@ function useStaggered<T>(value: T, delayMs: number): T {
   return shown;
 }
 
+/** The first `step` items of `list`, then `step` more in each later task (in a transition), until all are in. */
+function useGrowing<T>(list: readonly T[], step: number): readonly T[] {
+  const [count, setCount] = useState(step);
+  useEffect(() => {
+    if (count >= list.length) return;
+    const next = setTimeout(() => startTransition(() => setCount(count + step)), 0);
+    return () => clearTimeout(next);
+  }, [count, list.length, step]);
+  return useMemo(() => (count >= list.length ? list : list.slice(0, count)), [list, count]);
+}
+
 // The shell re-renders on its own changes (the drawer, the cart count, the busy veil); home, with its carousels and
 // tiles, has nothing to redraw for them.
 export const HomePage = memo(function HomePage() {
+  const context = useBuildContext();
+  const [loading, setLoading] = useState(true);
+  // Home's bloc, and with it its requests, starts in the task after the shell's first render, not in it; the
+  // loading period still counts from the shell's first frame.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const start = setTimeout(() => setStarted(true), 0);
+    const pending = setTimeout(() => shown && openPendingPayload(context), kPendingPayloadDelayMs);
+    const loaded = setTimeout(() => setLoading(false), kLoadingMs);
+    return () => {
+      shown = false;
+      clearTimeout(start);
+      clearTimeout(pending);
+      clearTimeout(loaded);
+    };
+    // Once per home: the context is stable for the life of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      {loading && <HomeSpinner />}
+      {started && <HomeContent loading={loading} />}
+    </>
+  );
+});
+
+function HomeContent({ loading }: { loading: boolean }) {
   const homeRepository = useService(HomeRepository);
   const loginRepository = useService(LoginRepository);
   const bloc = useCreateBlocAndAdd(
     () => new HomeBloc(homeRepository, loginRepository),
     () => [new InitialHomeEvent(), new RequestPermissionEvent(), new LotteryGamesHomeEvent(), new PromotionHomeEvent()],
   );
-  return <HomeView bloc={bloc} />;
-});
+  return <HomeView bloc={bloc} loading={loading} />;
+}
 
 /** Opens the push message that launched the app; a text that is not a JSON object is dropped. */
 function openPendingPayload(context: BuildContext): void {
@@ -104,19 +148,18 @@ function openPendingPayload(context: BuildContext): void {
     Notifications.openNotification(data as Record<string, unknown>, context);
 }
 
-function HomeView({ bloc }: { bloc: HomeBloc }) {
+function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
   const globalBloc = useBloc(GlobalBloc);
   const context = useBuildContext();
   useScreenSize();
   const [banners, setBanners] = useState<BannerModel[]>([]);
   const [games, setGames] = useState<LotteryGameModel[]>([]);
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(true);
   // The content is first drawn right after the shell's first frame, never in it, a section per task.
   const [sectionsDrawn, setSectionsDrawn] = useState(0);
   const upperBanners = useStaggered(banners, 0);
   const upperGames = useStaggered(games, 0);
-  const gridGames = useStaggered(games, kSectionStaggerMs);
+  const gridGames = useGrowing(useStaggered(games, kSectionStaggerMs), kTilesPerStep);
   const lowerBanners = useStaggered(banners, 2 * kSectionStaggerMs);
   const lowerGames = useStaggered(games, 2 * kSectionStaggerMs);
   // The address of the last subscription sent, so that "Reintentar" sends it again.
@@ -124,16 +167,6 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
 
   useEffect(() => {
     globalBloc.add(new GetTotalCartItemsRemoteEvent());
-    let shown = true;
-    const pending = setTimeout(() => shown && openPendingPayload(context), kPendingPayloadDelayMs);
-    const loaded = setTimeout(() => setLoading(false), kLoadingMs);
-    return () => {
-      shown = false;
-      clearTimeout(pending);
-      clearTimeout(loaded);
-    };
-    // Once per home: the context is stable for the life of the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [globalBloc]);
 
   useEffect(() => {
@@ -193,109 +226,113 @@ function HomeView({ bloc }: { bloc: HomeBloc }) {
     bloc.add(new VerifyEmailSubscriptionEvent(sentEmail.current));
   };
 
-  if (sectionsDrawn === 0) return <HomeSpinner />;
+  if (sectionsDrawn === 0) return null;
+  // Laid out and painted where it will show, under the spinner's opaque cover: the end of the loading period only
+  // takes the cover away, with nothing to lay out, paint or decode again.
   return (
-    <>
-      {loading && <HomeSpinner />}
-      {/* Drawn unseen under the spinner, so that the end of the loading period only has to reveal it. */}
-      <div
-        data-testid="home-page"
-        data-loaded={!loading}
-        aria-hidden={loading || undefined}
-        inert={loading}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          ...(loading && {
-            visibility: 'hidden',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            height: '100%',
-            overflow: 'hidden',
-          }),
+    <div
+      data-testid="home-page"
+      data-loaded={!loading}
+      aria-hidden={loading || undefined}
+      inert={loading}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
+      <Suspense fallback={null}>
+        <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
+      </Suspense>
+      <div style={{ height: 12 }} />
+      <div data-testid="home-products-grid">
+        <Suspense fallback={null}>{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</Suspense>
+      </div>
+      <div style={{ height: 10 }} />
+      <Suspense fallback={null}>
+        {sectionsDrawn >= 3 && <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />}
+      </Suspense>
+      <img
+        src={assetImage('bottom_slide_home.png')}
+        alt=""
+        style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }}
+      />
+      <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
+        <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
+        <span style={textStyleDescriptionModal(sp(16))}>
+          para estar informado sobre novedades, promociones o eventos de Velmora.
+        </span>
+      </p>
+      <form
+        // The app checks the address itself and says what is wrong in its own dialog.
+        noValidate
+        style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          subscribe();
         }}
       >
-        <Suspense fallback={null}>
-          <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
-        </Suspense>
-        <div style={{ height: 12 }} />
-        <div data-testid="home-products-grid">
-          <Suspense fallback={null}>{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</Suspense>
-        </div>
-        <div style={{ height: 10 }} />
-        <Suspense fallback={null}>
-          {sectionsDrawn >= 3 && (
-            <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />
-          )}
-        </Suspense>
-        <img
-          src={assetImage('bottom_slide_home.png')}
-          alt=""
-          style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }}
+        <input
+          type="email"
+          aria-label="Correo para el boletín"
+          placeholder="Escribe tu correo aquí..."
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          className="home-newsletter-field"
+          style={{
+            flex: 7,
+            minWidth: 0,
+            boxSizing: 'border-box',
+            padding: '0 12px',
+            border: `2px solid ${kFieldBlue}`,
+            borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
+            backgroundColor: kFieldFill,
+            color: kFieldBlue,
+            outline: 'none',
+            ...customTextStyle(kFieldBlue, 'regular', sp(14)),
+          }}
         />
-        <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
-          <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
-          <span style={textStyleDescriptionModal(sp(16))}>
-            para estar informado sobre novedades, promociones o eventos de Velmora.
-          </span>
-        </p>
-        <form
-          // The app checks the address itself and says what is wrong in its own dialog.
-          noValidate
-          style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
-          onSubmit={(event) => {
-            event.preventDefault();
-            subscribe();
+        <button
+          type="submit"
+          style={{
+            flex: 4,
+            minWidth: 0,
+            border: 'none',
+            borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
+            backgroundColor: kButtonBlue,
+            cursor: 'pointer',
+            ...customTextStyle('#ffffff', 'regular', sp(16)),
           }}
         >
-          <input
-            type="email"
-            aria-label="Correo para el boletín"
-            placeholder="Escribe tu correo aquí..."
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            className="home-newsletter-field"
-            style={{
-              flex: 7,
-              minWidth: 0,
-              boxSizing: 'border-box',
-              padding: '0 12px',
-              border: `2px solid ${kFieldBlue}`,
-              borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
-              backgroundColor: kFieldFill,
-              color: kFieldBlue,
-              outline: 'none',
-              ...customTextStyle(kFieldBlue, 'regular', sp(14)),
-            }}
-          />
-          <button
-            type="submit"
-            style={{
-              flex: 4,
-              minWidth: 0,
-              border: 'none',
-              borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
-              backgroundColor: kButtonBlue,
-              cursor: 'pointer',
-              ...customTextStyle('#ffffff', 'regular', sp(16)),
-            }}
-          >
-            Suscribirme
-          </button>
-        </form>
-        <div style={{ height: 40 }} />
-      </div>
-    </>
+          Suscribirme
+        </button>
+      </form>
+      <div style={{ height: 40 }} />
+    </div>
   );
 }
 
+/** The loading spinner: an opaque cover over the content drawn below it, which does not scroll while covered. */
 function HomeSpinner() {
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = cover.current;
+    if (!element) return;
+    // Touches are kept by `touch-action`; a wheel's scroll can only be refused by a listener that is not passive.
+    const refuse = (event: Event) => event.preventDefault();
+    element.addEventListener('wheel', refuse, { passive: false });
+    return () => element.removeEventListener('wheel', refuse);
+  }, []);
   return (
     <div
+      ref={cover}
       data-testid="home-loading"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'inherit',
+        touchAction: 'none',
+      }}
     >
       <CircularSpinner />
     </div>
