@@ -147,6 +147,8 @@ export class VrApiServiceCorvaneImpl extends VrApiServiceCorvane {
     http.defaults.transformResponse = [(data: unknown) => data];
     http.defaults.transformRequest = [(data: unknown) => data];
     http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    // The back office takes no cookie token: the client need not check each address's origin and read the cookies.
+    http.defaults.withXSRFToken = false;
     // Asked for once, ahead of the guest login, which then does not wait for the device plugin's code to load.
     void this.describeDevice();
   }
