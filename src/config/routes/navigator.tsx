@@ -110,9 +110,12 @@ function RouteView({ entry, covered, navigator, over }: RouteViewProps) {
             onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
           />
           <div className="vr-modal-content" data-alignment={route.alignment}>
-            <div className="vr-modal-box" role="dialog" aria-modal="true">
-              {drawn}
-            </div>
+            {/* The dialog shows with its content, never empty. */}
+            {drawn === content && (
+              <div className="vr-modal-box" role="dialog" aria-modal="true">
+                {drawn}
+              </div>
+            )}
           </div>
         </div>
       </RouteContext.Provider>
