@@ -227,15 +227,28 @@ function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
   };
 
   if (sectionsDrawn === 0) return null;
-  // Laid out and painted where it will show, under the spinner's opaque cover: the end of the loading period only
-  // takes the cover away, with nothing to lay out, paint or decode again.
+  // Drawn unseen under the spinner, so that the end of the loading period only has to reveal it. Laid out and
+  // painted under an opaque cover instead, its banners became the page's largest paint, behind their whole
+  // request chain.
   return (
     <div
       data-testid="home-page"
       data-loaded={!loading}
       aria-hidden={loading || undefined}
       inert={loading}
-      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        ...(loading && {
+          visibility: 'hidden',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          height: '100%',
+          overflow: 'hidden',
+        }),
+      }}
     >
       <Suspense fallback={null}>
         <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
@@ -308,20 +321,10 @@ function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
   );
 }
 
-/** The loading spinner: an opaque cover over the content drawn below it, which does not scroll while covered. */
+/** The loading spinner, over the shell's whole content area, from home's first render to the end of its loading. */
 function HomeSpinner() {
-  const cover = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = cover.current;
-    if (!element) return;
-    // Touches are kept by `touch-action`; a wheel's scroll can only be refused by a listener that is not passive.
-    const refuse = (event: Event) => event.preventDefault();
-    element.addEventListener('wheel', refuse, { passive: false });
-    return () => element.removeEventListener('wheel', refuse);
-  }, []);
   return (
     <div
-      ref={cover}
       data-testid="home-loading"
       style={{
         position: 'absolute',
@@ -330,8 +333,6 @@ function HomeSpinner() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: 'inherit',
-        touchAction: 'none',
       }}
     >
       <CircularSpinner />
