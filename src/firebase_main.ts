@@ -38,7 +38,7 @@ function textOf(value: unknown): string {
 }
 
 // The in-app dialog of a message loads with the first message to show: the first screen does without its code.
-function openInApp(data: PushData, context: BuildContext): void {
+export function openNotificationInApp(data: PushData, context: BuildContext): void {
   void loadAnew(() => import('./presentation/widgets/vr_notification')).then(({ Notifications }) =>
     Notifications.openNotification(data, context),
   );
@@ -49,7 +49,7 @@ export const FirebaseMain = {
   async callInitialFirebase(contextOf: ContextSource): Promise<void> {
     const open = (data: PushData): void => {
       const context = contextOf();
-      if (context) openInApp(data, context);
+      if (context) openNotificationInApp(data, context);
     };
     await localNotifications().initialize((payload) => FirebaseMain.selectNotification(payload, contextOf));
     const push = pushMessaging();
@@ -72,7 +72,7 @@ export const FirebaseMain = {
     }
     const context = contextOf();
     if (data !== null && typeof data === 'object' && !Array.isArray(data) && context) {
-      openInApp(data as PushData, context);
+      openNotificationInApp(data as PushData, context);
     }
   },
 

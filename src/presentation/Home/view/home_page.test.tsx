@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import type { HomeRepository } from '../../../domain/repositories/home_repository';
@@ -15,9 +15,13 @@ import { flagshipGame } from '../../../test_kit/purchase_fixtures';
 import { advanceInSteps, renderPage } from '../../../test_kit/render_page';
 import { scripted, type Operations } from '../../../test_kit/scripted';
 import { scriptedHomeRepository } from '../../../test_kit/scripted_home_repository';
+import { dialogs, pageErrors } from '../../widgets/dialogs_on_demand';
 import { HomePage } from './home_page';
 
 let push: FakePushMessaging;
+
+// The dialogs' code loads on demand; it is at hand here before the clock is faked, as on a phone after the first one.
+beforeAll(() => Promise.all([dialogs(), pageErrors(), import('../../widgets/vr_notification')]));
 
 beforeEach(() => {
   vi.useFakeTimers();

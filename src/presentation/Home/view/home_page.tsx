@@ -17,7 +17,7 @@ import type { LotteryGameModel } from '../../../data/models/lottery_game_model';
 import type { PromotionalHomeModel } from '../../../data/models/promotional_home_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { HomeRepository } from '../../../domain/repositories/home_repository';
-import { takePendingNotificationPayload } from '../../../firebase_main';
+import { openNotificationInApp, takePendingNotificationPayload } from '../../../firebase_main';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { pushMessaging } from '../../../platform/push';
@@ -25,9 +25,7 @@ import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import type { BuildContext } from '../../widgets/build_context';
 import { CircularSpinner } from '../../widgets/circular_spinner';
-import { showCustomDialog, showImageDialog } from '../../widgets/show_dialog';
-import { showPageError } from '../../widgets/show_page_error';
-import { Notifications } from '../../widgets/vr_notification';
+import { dialogs, pageErrors } from '../../widgets/dialogs_on_demand';
 import { HomeBloc } from '../blocs/home_bloc';
 import './home_page.css';
 import {
@@ -145,7 +143,7 @@ function openPendingPayload(context: BuildContext): void {
     return;
   }
   if (data && typeof data === 'object' && !Array.isArray(data))
-    Notifications.openNotification(data as Record<string, unknown>, context);
+    openNotificationInApp(data as Record<string, unknown>, context);
 }
 
 function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
@@ -178,16 +176,19 @@ function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
   useRouteAware({ didPopNext: () => globalBloc.add(new GetTotalCartItemsRemoteEvent()) });
 
   const showError = (message: string, statusCode: number, retry: HomeEvent) =>
-    showPageError(context, message, statusCode, () => bloc.add(retry));
+    void pageErrors().then(({ showPageError }) => showPageError(context, message, statusCode, () => bloc.add(retry)));
 
   const openPromotion = (promotion: PromotionalHomeModel) =>
-    showImageDialog(
-      context,
-      () => {
-        if (promotion.urlRedirect !== '') void Utils.launchRealInBrowser(promotion.urlRedirect).catch(() => undefined);
-      },
-      () => context.navigator.pop(),
-      promotion.urlImg,
+    void dialogs().then(({ showImageDialog }) =>
+      showImageDialog(
+        context,
+        () => {
+          if (promotion.urlRedirect !== '')
+            void Utils.launchRealInBrowser(promotion.urlRedirect).catch(() => undefined);
+        },
+        () => context.navigator.pop(),
+        promotion.urlImg,
+      ),
     );
 
   useBlocListener(bloc, (state) => {
@@ -209,11 +210,15 @@ function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
       const first = state.promotions[0];
       if (first) openPromotion(first);
     } else if (state === ValidateEmailSubscriptionError) {
-      showCustomDialog('Aceptar', context, 'Correo no posee el formato correcto', 'Subscripción');
+      void dialogs().then(({ showCustomDialog }) =>
+        showCustomDialog('Aceptar', context, 'Correo no posee el formato correcto', 'Subscripción'),
+      );
     } else if (state === EmailSubscriptionSuccess) {
-      showCustomDialog('Aceptar', context, 'Subscripción enviada correctamente', 'Subscripción', {
-        imgSuffix: 'people_plus.png',
-      });
+      void dialogs().then(({ showCustomDialog }) =>
+        showCustomDialog('Aceptar', context, 'Subscripción enviada correctamente', 'Subscripción', {
+          imgSuffix: 'people_plus.png',
+        }),
+      );
     } else if (state instanceof EmailSubscriptionRemoteError) {
       showError(state.message, state.statusCode, new VerifyEmailSubscriptionEvent(sentEmail.current));
     }

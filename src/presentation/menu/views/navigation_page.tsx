@@ -17,7 +17,7 @@ import { useConnected } from '../../splash/view/use_connected';
 import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
-import { showBaseDialog } from '../../widgets/show_dialog';
+import { dialogs } from '../../widgets/dialogs_on_demand';
 import { VrLoadingFullPage } from '../../widgets/vr_loading_full_page';
 import { kIconButtonStyle } from '../../widgets/wdg_appbar';
 import { DrawerMenu } from './drawer_menu';
@@ -122,19 +122,21 @@ export function NavigationPage() {
   };
 
   const showDialogAndRedirect = () =>
-    showBaseDialog(
-      'Aceptar',
-      context,
-      'confirm.png',
-      'Estimado usuario, está a punto de ser redirigido al sitio web de juegos en línea. Para disfrutar de la experiencia completa, deberá volver a iniciar sesión.',
-      () => {
-        closeDrawer();
-        // A refused launch is not shown to the user.
-        void Utils.launchInBrowser(settings.onlineGamesUrl).catch(() => undefined);
-      },
-      undefined,
-      'Cancelar',
-      'Juegos en línea',
+    void dialogs().then(({ showBaseDialog }) =>
+      showBaseDialog(
+        'Aceptar',
+        context,
+        'confirm.png',
+        'Estimado usuario, está a punto de ser redirigido al sitio web de juegos en línea. Para disfrutar de la experiencia completa, deberá volver a iniciar sesión.',
+        () => {
+          closeDrawer();
+          // A refused launch is not shown to the user.
+          void Utils.launchInBrowser(settings.onlineGamesUrl).catch(() => undefined);
+        },
+        undefined,
+        'Cancelar',
+        'Juegos en línea',
+      ),
     );
 
   return (
