@@ -1,5 +1,5 @@
 import { loadAnew } from './config/routes/load_anew';
-import { Container } from './core/container/container';
+import { Container, type ServiceToken } from './core/container/container';
 import { deferred } from './core/container/deferred';
 import { LocalDataSource } from './data/datasource/local/local_datasource';
 import { UserPreferences } from './data/datasource/local/user_preferences';
@@ -9,51 +9,53 @@ import { LoginRepository } from './domain/repositories/auth_repository';
 import { HomeRepository } from './domain/repositories/home_repository';
 import { ResultRepository } from './domain/repositories/results_repository';
 import type { DataLayer } from './data_layer';
+import type { RestOfDataLayer } from './data_layer_rest';
 import type { AppInfo } from './platform/app_info';
 
 /**
  * The app's services and repositories, in this order; each is made at its first lookup and then kept. The
- * back-office clients and the repositories (with the HTTP library) are a chunk of their own that starts loading
- * here, at boot: the first screen shows without it and nothing asks the back office before the splash's wait.
+ * back-office client and the repositories of the first screens (with the HTTP library) are a chunk of their own
+ * that starts loading here, at boot: the first screen shows without it and nothing asks the back office before
+ * the splash's wait. The card gateway's client and the results repository load at their first call.
  */
 export function buildRepositories(box: UserPreferences, packageInfo: AppInfo): Container {
   const local = new LocalDataSource(box);
-  const layer = loadAnew(() => import('./data_layer')).then((module) => module.buildDataLayer(local, packageInfo));
-  const from =
-    <T extends object>(pick: (layer: DataLayer) => T) =>
+  const container = new Container();
+  const layer = loadAnew(() => import('./data_layer')).then((module) =>
+    module.buildDataLayer(local, packageInfo, container.get(KtApiServicePaymentez)),
+  );
+  let rest: Promise<RestOfDataLayer> | undefined;
+  const restOfLayer = () =>
+    (rest ??= Promise.all([layer, loadAnew(() => import('./data_layer_rest'))]).then(([loaded, module]) =>
+      module.buildRestOfDataLayer(local, loaded.corvane),
+    ));
+  const first = () => layer;
+  // A synchronous stand-in for a service of one of the two layers, answering once that layer has loaded.
+  const standIn =
+    <L, T extends object>(token: ServiceToken<T>, load: () => Promise<L>, pick: (layer: L) => T) =>
     () =>
-      layer.then(pick);
-  return new Container()
-    .register(VrApiServiceCorvane, () =>
-      deferred(
-        VrApiServiceCorvane,
-        from((l) => l.corvane),
-      ),
+      deferred(token, () => load().then(pick));
+  return container
+    .register(
+      VrApiServiceCorvane,
+      standIn(VrApiServiceCorvane, first, (l: DataLayer) => l.corvane),
     )
-    .register(KtApiServicePaymentez, () =>
-      deferred(
-        KtApiServicePaymentez,
-        from((l) => l.paymentez),
-      ),
+    .register(
+      KtApiServicePaymentez,
+      standIn(KtApiServicePaymentez, restOfLayer, (l) => l.paymentez),
     )
     .register(UserPreferences, () => box)
     .register(LocalDataSource, () => local)
-    .register(LoginRepository, () =>
-      deferred(
-        LoginRepository,
-        from((l) => l.login),
-      ),
+    .register(
+      LoginRepository,
+      standIn(LoginRepository, first, (l) => l.login),
     )
-    .register(HomeRepository, () =>
-      deferred(
-        HomeRepository,
-        from((l) => l.home),
-      ),
+    .register(
+      HomeRepository,
+      standIn(HomeRepository, first, (l) => l.home),
     )
-    .register(ResultRepository, () =>
-      deferred(
-        ResultRepository,
-        from((l) => l.result),
-      ),
+    .register(
+      ResultRepository,
+      standIn(ResultRepository, restOfLayer, (l) => l.result),
     );
 }

@@ -11,7 +11,7 @@ import type { GroupStatusParam } from '../../presentation/compra/views/boleto/ve
 import type { VelmoraGrupalParam } from '../../presentation/compra/views/boleto/velmora/grupal/data/velmora_grupal_param';
 import type { LocalDataSource } from '../datasource/local/local_datasource';
 import type { KtApiServicePaymentez } from '../datasource/remote/kt_api_service_paymentez';
-import { paymentezFailure } from '../datasource/remote/kt_api_service_paymentez_impl';
+import { paymentezFailure } from '../datasource/remote/paymentez_failure';
 
 // Cards are registered under the account's client id; without it the gateway would keep them under nobody.
 const kNoGatewayUserMessage = 'No pudimos identificar tu cuenta. Inicia sesión nuevamente e intenta otra vez.';

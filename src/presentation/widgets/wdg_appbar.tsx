@@ -4,6 +4,7 @@ import { navigatorKey, type NavigatorController } from '../../config/routes/navi
 import { leaveApp } from '../../config/routes/system_back';
 import { kNavy, textStyleWhiteMedium } from '../../config/styles/textstyles';
 import { assetImage } from './asset_image';
+import { kIconButtonStyle } from './icon_button_style';
 import { VrAppbarAddIcon } from './vr_appbar_icon';
 
 /**
@@ -38,17 +39,6 @@ export function BackArrowIcon({ color }: { color: string }) {
     </svg>
   );
 }
-
-/** A bare button around one bar icon, centred; callers give its size. */
-export const kIconButtonStyle = {
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-} as const;
 
 /** The white back arrow of the account pages' own bars, 56 square, that pops the page (or runs `onBack`). */
 export function AppbarBackButton({ onBack }: { onBack?: () => void }) {

@@ -18,6 +18,7 @@ import { ErrorModel } from '../../models/error_model';
 import { kNoConnectionMessage } from '../../models/error_response';
 import { InfoTxModel } from '../../models/info_tx_model';
 import { KtApiServicePaymentez } from './kt_api_service_paymentez';
+import { paymentezFailure } from './paymentez_failure';
 import { safeDecodeBody } from './vr_api_service_corvane_impl';
 
 export interface PaymentezConfig {
@@ -31,16 +32,6 @@ export interface PaymentezConfig {
 type Credentials = 'client' | 'server';
 
 const kTimeoutMs = 45_000;
-
-/** The gateway-shaped local error map that `ErrorResponse.fromDataFailed(…, { isCorvaneMethod: false })` reads. */
-function formatLocalError(message: string): JsonObject {
-  return new Map([['error', new Map([['errors', [new Map([['message', message]])]]])]]);
-}
-
-/** A failure the gateway client builds itself: status 500 and the gateway-shaped map of the message. */
-export function paymentezFailure(message: string): DataFailed {
-  return new DataFailed(new NetworkErrorObject(500, formatLocalError(message)));
-}
 
 /** The "status" of the reply's "card" object, in small letters ("" when there is none). */
 function cardStatus(body: JsonValue | undefined): string {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '../../../config/routes/app_routes';
 import { ListaTarjetasParams } from '../../../core/params/lista_tarjetas_params';
 import { DataSuccess } from '../../../core/resources/data_state';
-import { paymentezFailure } from '../../../data/datasource/remote/kt_api_service_paymentez_impl';
+import { paymentezFailure } from '../../../data/datasource/remote/paymentez_failure';
 import type { CardModel } from '../../../data/models/card_model';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { failed } from '../../../test_kit/data_states';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../config/routes/route';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { DataSuccess } from '../../../core/resources/data_state';
-import { paymentezFailure } from '../../../data/datasource/remote/kt_api_service_paymentez_impl';
+import { paymentezFailure } from '../../../data/datasource/remote/paymentez_failure';
 import { kNoConnectionMessage } from '../../../data/models/error_response';
 import { renderPage } from '../../../test_kit/render_page';
 import { scriptedCards, tarjeta } from '../../../test_kit/scripted_cards';

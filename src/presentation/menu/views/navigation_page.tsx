@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
+import { loadAnew } from '../../../config/routes/load_anew';
 import { isFirstRoute } from '../../../config/routes/route';
 import { settings } from '../../../config/settings';
 import { kNavy } from '../../../config/styles/textstyles';
@@ -18,14 +19,20 @@ import { assetImage } from '../../widgets/asset_image';
 import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { dialogs } from '../../widgets/dialogs_on_demand';
-import { VrLoadingFullPage } from '../../widgets/vr_loading_full_page';
-import { kIconButtonStyle } from '../../widgets/wdg_appbar';
+import { kIconButtonStyle } from '../../widgets/icon_button_style';
 import { DrawerMenu } from './drawer_menu';
 import type { LoggedAnswer } from './drawer_menu';
 import type { DrawerEntry } from './drawer_entries';
 
 const kShellBackground = '#f7f8fe';
 const kDrawerWaitMs = 150;
+
+// The busy veil shows only while a user logs out: its code loads then.
+const VrLoadingFullPage = lazy(() =>
+  loadAnew(() => import('../../widgets/vr_loading_full_page')).then((module) => ({
+    default: module.VrLoadingFullPage,
+  })),
+);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -196,7 +203,9 @@ export function NavigationPage() {
           data-testid="shell-busy"
           style={{ position: 'absolute', inset: 0, zIndex: 30, backgroundColor: 'rgba(255, 255, 255, 0.05)' }}
         >
-          <VrLoadingFullPage />
+          <Suspense fallback={null}>
+            <VrLoadingFullPage />
+          </Suspense>
         </div>
       )}
     </div>
