@@ -67,7 +67,7 @@ describe('NavigationPage', () => {
   it('logs a user out behind its veil, then opens the login page and offers the guest entries', async () => {
     const { names, navigator } = shell({ email: 'ana@correo.ec' });
     await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
-    const menu = await screen.findByRole('navigation', { name: 'Menú' });
+    const menu = screen.getByRole('navigation', { name: 'Menú' });
     expect(await within(menu).findByText('Versión 2.3.4')).toBeInTheDocument();
     await userEvent.click(await within(menu).findByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByTestId('shell-busy')).toBeInTheDocument();

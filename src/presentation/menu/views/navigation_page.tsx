@@ -20,7 +20,8 @@ import { useBuildContext } from '../../widgets/build_context';
 import { KtAppbarCartAction } from '../../widgets/kt_appbar_cart_action';
 import { dialogs } from '../../widgets/dialogs_on_demand';
 import { kIconButtonStyle } from '../../widgets/icon_button_style';
-import type { DrawerMenu, DrawerMenuProps, LoggedAnswer } from './drawer_menu';
+import { DrawerMenu } from './drawer_menu';
+import type { LoggedAnswer } from './drawer_menu';
 import type { DrawerEntry } from './drawer_entries';
 
 const kShellBackground = '#f7f8fe';
@@ -32,19 +33,6 @@ const VrLoadingFullPage = lazy(() =>
     default: module.VrLoadingFullPage,
   })),
 );
-
-// The shell's first frame shows the drawer closed: its code loads right after.
-function DrawerMenuOnDemand(props: DrawerMenuProps) {
-  const [Drawer, setDrawer] = useState<typeof DrawerMenu>();
-  useEffect(() => {
-    let current = true;
-    void loadAnew(() => import('./drawer_menu')).then((module) => current && setDrawer(() => module.DrawerMenu));
-    return () => {
-      current = false;
-    };
-  }, []);
-  return Drawer ? <Drawer {...props} /> : null;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -199,7 +187,7 @@ export function NavigationPage() {
       >
         <HomePage />
       </main>
-      <DrawerMenuOnDemand
+      <DrawerMenu
         open={drawerOpen}
         logged={logged}
         version={version}
