@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 
@@ -80,6 +81,7 @@ export default defineConfig(({ mode }) => {
       // The font package lists a woff fallback after each woff2 face; small ones would be inlined into the first
       // screen's render-blocking CSS although a browser that reads woff2 never fetches them.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff') ? false : undefined),
+      rolldownOptions: { output: { codeSplitting: { groups: [startUpChunks()] } } },
     },
     test: {
       environment: 'jsdom',
@@ -89,6 +91,48 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * What loads before home's app bar, as one shared chunk per stage: the first screen's, the data layer's and
+ * home's. Left to the bundler, what they share with later pages becomes dozens of tiny chunks, and a dynamic
+ * import adds one preload link per chunk, each costing a slow phone a few milliseconds in one task. A stage takes
+ * the modules that its root reaches through static imports, less those of the stages before it; a later page
+ * takes what it shares with them from a chunk already loaded, so nothing loads earlier than before. A
+ * dynamic import's root stays a chunk that nothing else imports: when it fails to download it can be loaded
+ * again under another address (load_anew.ts) without a second copy of what pages share.
+ */
+function startUpChunks() {
+  const stages = [
+    ['first_screen', 'src/main.tsx'],
+    ['data_layer_shared', 'src/data_layer.ts'],
+    ['home_shared', 'src/presentation/menu/views/navigation_page.tsx'],
+  ].map(([name, root]) => [name, join(import.meta.dirname, root)] as const);
+  // The entry is the page's own script: it is never loaded again, so its root goes with its stage.
+  const roots = new Set(stages.slice(1).map(([, root]) => root));
+  let stageOf: Map<string, string> | undefined;
+  const plan = (graph: ModuleGraph) => {
+    const plan = new Map<string, string>();
+    for (const [name, root] of stages) {
+      const pending = [root];
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (plan.has(id)) continue;
+        plan.set(id, name);
+        pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+      }
+    }
+    return plan;
+  };
+  return {
+    debugName: 'start-up stages',
+    // A stage's chunk imports what an earlier stage has; it must not take those modules in.
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => (roots.has(id) ? null : ((stageOf ??= plan(graph)).get(id) ?? null)),
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

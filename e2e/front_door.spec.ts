@@ -217,7 +217,7 @@ test('a shared chunk of home that such a browser keeps failing is loaded by one 
   page,
 }) => {
   let failures = 0;
-  const shared = (url: URL) => /\/assets\/kt_appbar_cart_action-[\w-]+\.js$/.test(url.pathname);
+  const shared = (url: URL) => /\/assets\/home_shared-[\w-]+\.js$/.test(url.pathname);
   const code = await keepFailedDownloads(page, (url) => shared(url) && failures++ < 1);
   await page.goto('/');
   await closePromotion(page);

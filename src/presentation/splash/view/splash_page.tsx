@@ -4,6 +4,7 @@ import { useNavigator } from '../../../config/routes/navigator';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc';
 import { useService } from '../../../core/container/container_context';
 import { useScreenSize } from '../../../core/screen/screen_adapter';
+import { oneTaskEach } from '../../../core/utils/tasks';
 import { LocalDataSource } from '../../../data/datasource/local/local_datasource';
 import { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { cloudAuth } from '../../../platform/cloud_auth';
@@ -60,18 +61,26 @@ function SplashView() {
 
   useEffect(() => {
     // Home's code, the push token, the authentication SDK (asked for the current user) and the key that the session
-    // token is stored under load while the splash waits, not after the guest login.
-    AppRoutes.prefetch('/home');
-    void secureKeyStore()
-      .getOrCreateKey()
-      .catch(() => null);
-    void pushMessaging()
-      .getToken()
-      .catch(() => null);
-    void cloudAuth()
-      .currentUser()
-      .catch(() => null);
+    // token is stored under load while the splash waits, not after the guest login; each is started in a task of
+    // its own, after the first screen's render: together they would hold a slow phone for a noticeable while.
     const life: Lifetime = { disposed: false, cleanups: [] };
+    life.cleanups.push(
+      oneTaskEach([
+        () => AppRoutes.prefetch('/home'),
+        () =>
+          void secureKeyStore()
+            .getOrCreateKey()
+            .catch(() => null),
+        () =>
+          void pushMessaging()
+            .getToken()
+            .catch(() => null),
+        () =>
+          void cloudAuth()
+            .currentUser()
+            .catch(() => null),
+      ]),
+    );
     lifetime.current = life;
     return () => {
       life.disposed = true;
