@@ -36,6 +36,8 @@ async function openCart(page: Page): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.locator('section.vr-page').last().getByRole('button', { name: 'Atrás' }).click();
+  // A game page slides away while the next one may already come in: wait until it has gone.
+  await expect(gamePage(page)).toHaveCount(0);
 }
 
 test('the cart shows its lines and totals; a game shows its numbers, and removing them follows in the cart', async ({
