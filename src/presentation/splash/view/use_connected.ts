@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { connectivity } from '../../../platform/connectivity';
 
 /** Whether the phone is connected, redrawn on every change; undefined until the first answer. */
@@ -7,8 +8,9 @@ export function useConnected(): boolean | undefined {
   useEffect(() => {
     let current = true;
     const source = connectivity();
-    const unsubscribe = source.onChange((value) => current && setConnected(value));
-    void source.isConnected().then((value) => current && setConnected((known) => known ?? value));
+    // The answer is drawn at once, not behind the start-up's queued tasks: the splash's wait counts from it.
+    const unsubscribe = source.onChange((value) => current && flushSync(() => setConnected(value)));
+    void source.isConnected().then((value) => current && flushSync(() => setConnected((known) => known ?? value)));
     return () => {
       current = false;
       unsubscribe();
