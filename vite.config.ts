@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const proxy = mode === 'sandbox' ? sandboxProxy() : undefined;
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), compileHints()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
     build: {
@@ -91,6 +91,43 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * Chromium compiles a function at its first call, on the main thread, unless its file asks for all of its
+ * functions up front: then they are compiled while the file streams in, off the main thread. Nearly all of the
+ * start-up's code runs on the way to home, where first calls made tasks of 50 to 100 ms on a slow phone (the
+ * cloud SDK's start, the first request through axios). Later pages' chunks keep the lazy default: the large
+ * libraries among them (pdf, map, scanner) run only in part.
+ */
+function compileHints(): Plugin {
+  // What runs from the first screen to home's tiles: the stages' roots and what they import on demand.
+  const roots = [
+    'src/main.tsx',
+    'src/data_layer.ts',
+    'src/platform/cloud_auth/firebase_sdk.ts',
+    'src/platform/secure_key_store/browser_secure_key_store.ts',
+    'src/presentation/menu/views/navigation_page.tsx',
+    'src/presentation/Home/view/home_sections.ts',
+  ].map((root) => join(import.meta.dirname, root));
+  const startUp = new Set<string>();
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    renderStart() {
+      startUp.clear();
+      const pending = [...roots];
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (startUp.has(id)) continue;
+        startUp.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+    outputOptions: (options) => ({
+      ...options,
+      postBanner: (chunk) => (chunk.moduleIds.some((id) => startUp.has(id)) ? '//# allFunctionsCalledOnLoad' : ''),
+    }),
+  };
+}
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
