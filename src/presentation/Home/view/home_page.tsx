@@ -56,9 +56,9 @@ const kButtonBlue = colorFromArgb(0xff142984);
 // Home's sections take up new data one after another, each in a task of its own: drawn at once, the carousels and
 // the tiles made one long task that held back every tap.
 const kSectionStaggerMs = 40;
-// The tiles come in a row at a time, a task each: the first layout of the whole grid (every tile measures its
+// The tiles come in one at a time, a task each: the first layout of the whole grid (every tile measures its
 // texts) was one long task.
-const kTilesPerStep = 2;
+const kTilesPerStep = 1;
 
 // The carousels and the tiles are drawn unseen under the loading spinner: their code loads once home is up, so that
 // the shell's app bar does not wait for it.

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../config/routes/route';
@@ -54,6 +54,14 @@ describe('NavigationPage', () => {
     shell({ cart: new TotalCartItemsResponse(3, 0, 'paid') });
     expect(screen.getByRole('button', { name: 'Carrito de compras' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Carrito de compras, 3 productos' })).toBeInTheDocument();
+  });
+
+  it('draws the closed drawer after its first frame, and opens it at a tap that comes before', async () => {
+    shell();
+    expect(screen.queryByRole('navigation', { name: 'Menú', hidden: true })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    expect(screen.getByRole('navigation', { name: 'Menú' })).toBeInTheDocument();
+    expect(await screen.findByText('Versión 2.3.4')).toBeInTheDocument();
   });
 
   it('opens the security-code page of a pending order once, however often the count is refreshed', async () => {

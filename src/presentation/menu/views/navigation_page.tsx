@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openOrderCode } from '../../codigo_seguridad_carrito/views/order_code_route';
 import { useBackGuard, useNavigator } from '../../../config/routes/navigator';
 import { loadAnew } from '../../../config/routes/load_anew';
@@ -46,6 +46,8 @@ export function NavigationPage() {
   const [busy, setBusy] = useState(false);
   const [cartCount, setCartCount] = useState(-1);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer is drawn in a task of its own after the shell's first frame, unless it is opened before.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
   const [logged, setLogged] = useState<LoggedAnswer>({ kind: 'waiting' });
   const [loggedAsk, setLoggedAsk] = useState(0);
   const drawerOpenRef = useRef(drawerOpen);
@@ -55,15 +57,20 @@ export function NavigationPage() {
 
   useNoNetworkCover(connected);
 
+  // What the shell asks for at its start waits for the task after its first frame, as its closed drawer does.
   useEffect(() => {
     let current = true;
-    void appInfo()
-      .getInfo()
-      .then((info) => current && setVersion(info.version))
-      .catch(() => undefined);
-    globalBloc.add(new GetSinglePageRemoteEvent());
+    const start = setTimeout(() => {
+      startTransition(() => setDrawerDrawn(true));
+      void appInfo()
+        .getInfo()
+        .then((info) => current && setVersion(info.version))
+        .catch(() => undefined);
+      globalBloc.add(new GetSinglePageRemoteEvent());
+    }, 0);
     return () => {
       current = false;
+      clearTimeout(start);
     };
   }, [globalBloc]);
 
@@ -187,17 +194,19 @@ export function NavigationPage() {
       >
         <HomePage />
       </main>
-      <DrawerMenu
-        open={drawerOpen}
-        logged={logged}
-        version={version}
-        onEntry={onEntry}
-        onLogin={() => {
-          closeDrawer();
-          void wait(kDrawerWaitMs).then(() => navigator.pushNamed('/Login'));
-        }}
-        onClose={closeDrawer}
-      />
+      {(drawerDrawn || drawerOpen) && (
+        <DrawerMenu
+          open={drawerOpen}
+          logged={logged}
+          version={version}
+          onEntry={onEntry}
+          onLogin={() => {
+            closeDrawer();
+            void wait(kDrawerWaitMs).then(() => navigator.pushNamed('/Login'));
+          }}
+          onClose={closeDrawer}
+        />
+      )}
       {busy && (
         <div
           data-testid="shell-busy"

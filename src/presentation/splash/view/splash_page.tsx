@@ -53,7 +53,8 @@ export function SplashPage() {
 function SplashView() {
   const bloc = useBloc(SplashBloc);
   const navigator = useNavigator();
-  const connected = useConnected();
+  // The splash's wait counts from the answer, so it is not drawn behind the start-up's queued tasks.
+  const connected = useConnected(true);
   const { width } = useScreenSize();
   const [tokenArrived, setTokenArrived] = useState(false);
   const redirectionStarted = useRef(false);
