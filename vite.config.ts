@@ -134,8 +134,8 @@ interface ModuleGraph {
 }
 
 /**
- * What loads before home's app bar, as one shared chunk per stage: the first screen's, the data layer's and
- * home's. Left to the bundler, what they share with later pages becomes dozens of tiny chunks, and a dynamic
+ * What the start-up loads, as one shared chunk per stage: the first screen's, the data layer's, home's (all
+ * before its app bar) and home's sections' (under its loading spinner). Left to the bundler, what they share with later pages becomes dozens of tiny chunks, and a dynamic
  * import adds one preload link per chunk, each costing a slow phone a few milliseconds in one task. A stage takes
  * the modules that its root reaches through static imports, less those of the stages before it; a later page
  * takes what it shares with them from a chunk already loaded, so nothing loads earlier than before. A
@@ -147,6 +147,7 @@ function startUpChunks() {
     ['first_screen', 'src/main.tsx'],
     ['data_layer_shared', 'src/data_layer.ts'],
     ['home_shared', 'src/presentation/menu/views/navigation_page.tsx'],
+    ['home_sections_shared', 'src/presentation/Home/view/home_sections.ts'],
   ].map(([name, root]) => [name, join(import.meta.dirname, root)] as const);
   // The entry is the page's own script: it is never loaded again, so its root goes with its stage.
   const roots = new Set(stages.slice(1).map(([, root]) => root));

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Draws its child at its own size, or scaled down evenly when the space is narrower (never up). */
 export function ScaleDown({
@@ -14,6 +15,8 @@ export function ScaleDown({
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
 
+  // Measured when the browser lays the page out for the frame (an observer's first call comes then, before the
+  // paint), not in the commit: reading sizes there forced a layout of the whole page in the task that drew it.
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
@@ -21,9 +24,10 @@ export function ScaleDown({
     const fit = () => {
       const available = box.clientWidth;
       const needed = content.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      const next = available > 0 && needed > available ? available / needed : 1;
+      // Drawn before the paint that the observer runs ahead of.
+      flushSync(() => setScale(next));
     };
-    fit();
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);
