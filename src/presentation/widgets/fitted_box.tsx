@@ -21,10 +21,13 @@ export function ScaleDown({
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
+    let drawn = 1;
     const fit = () => {
       const available = box.clientWidth;
       const needed = content.scrollWidth;
       const next = available > 0 && needed > available ? available / needed : 1;
+      if (next === drawn) return;
+      drawn = next;
       // Drawn before the paint that the observer runs ahead of.
       flushSync(() => setScale(next));
     };
