@@ -59,8 +59,12 @@ const dist = valueOf('--dist');
 const build = !args.includes('--no-build') && !dist;
 const lighthouse = !args.includes('--no-lighthouse');
 const verbose = args.includes('--verbose');
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePort()));
+// A sandbox of its own: another one (from `npm start`, say) hands out picture links on another server, and the
+// runs would measure a home whose pictures never load.
+const sandboxPort = await freePort();
+const authEmulatorPort = await freePorts(3);
+const sandboxEnv = { SANDBOX_PORT: String(sandboxPort), AUTH_EMULATOR_PORT: String(authEmulatorPort) };
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const distDir = resolve(root, dist ?? 'dist');
 
@@ -77,7 +81,7 @@ try {
     });
     if (result.status !== 0) throw new Error('vite build failed');
   }
-  await ensureSandbox();
+  await startSandbox();
   await startPreview();
   const splashChunk = splashChunkGzipBytes();
   const samples = [];
@@ -372,21 +376,33 @@ function freePort() {
   });
 }
 
-async function ensureSandbox() {
-  const health = `http://127.0.0.1:${sandboxPort}/__sandbox/health`;
-  if (await answers(health)) {
-    console.log(`Using the sandbox already running on port ${sandboxPort}.`);
-    return;
+/** A free port whose next `count - 1` ports are free too (the Auth emulator takes three in a row). */
+async function freePorts(count) {
+  for (;;) {
+    const first = await freePort();
+    const rest = Array.from({ length: count - 1 }, (_, k) => first + 1 + k);
+    if (first + count - 1 <= 65535 && (await Promise.all(rest.map(isFree))).every(Boolean)) return first;
   }
+}
+
+function isFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+async function startSandbox() {
   // The sandbox hands out image links on the app's origin, which forwards them to it.
-  const env = { ...process.env, SANDBOX_PUBLIC_URL: `http://127.0.0.1:${appPort}` };
+  const env = { ...process.env, ...sandboxEnv, SANDBOX_PUBLIC_URL: `http://127.0.0.1:${appPort}` };
   children.push(spawn(bin('tsx'), ['sandbox/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] }));
-  await waitFor(health, 120_000, 'the sandbox');
+  await waitFor(`http://127.0.0.1:${sandboxPort}/__sandbox/health`, 120_000, 'the sandbox');
 }
 
 async function startPreview() {
   children.push(
-    // Sandbox mode: the preview forwards the back office's paths to the sandbox at SANDBOX_PORT.
+    // Sandbox mode: the preview forwards the back office's paths to the bench's sandbox.
     spawn(
       bin('vite'),
       [
@@ -404,6 +420,7 @@ async function startPreview() {
       ],
       {
         cwd: root,
+        env: { ...process.env, ...sandboxEnv },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     ),
