@@ -92,6 +92,32 @@ export default defineConfig(({ mode }) => {
   };
 });
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The start-up's stages in loading order: each one's shared chunk and the module it starts from. */
+const startUpStages = [
+  ['first_screen', 'src/main.tsx'],
+  ['data_layer_shared', 'src/data_layer.ts'],
+  ['home_shared', 'src/presentation/menu/views/navigation_page.tsx'],
+  ['home_sections_shared', 'src/presentation/Home/view/home_sections.ts'],
+].map(([name, root]) => [name, join(import.meta.dirname, root)] as const);
+
+/** Every module that the roots reach through static imports, with the first root's label that reaches it. */
+function reachedFrom(roots: readonly (readonly [string, string])[], graph: ModuleGraph): Map<string, string> {
+  const reached = new Map<string, string>();
+  for (const [label, root] of roots) {
+    const pending = [root];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (reached.has(id)) continue;
+      reached.set(id, label);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+  }
+  return reached;
+}
+
 /**
  * Chromium compiles a function at its first call, on the main thread, unless its file asks for all of its
  * functions up front: then they are compiled while the file streams in, off the main thread. Nearly all of the
@@ -100,27 +126,19 @@ export default defineConfig(({ mode }) => {
  * libraries among them (pdf, map, scanner) run only in part.
  */
 function compileHints(): Plugin {
-  // What runs from the first screen to home's tiles: the stages' roots and what they import on demand.
+  // What runs from the first screen to home's tiles: the stages and what the start-up imports on demand.
   const roots = [
-    'src/main.tsx',
-    'src/data_layer.ts',
-    'src/platform/cloud_auth/firebase_sdk.ts',
-    'src/platform/secure_key_store/browser_secure_key_store.ts',
-    'src/presentation/menu/views/navigation_page.tsx',
-    'src/presentation/Home/view/home_sections.ts',
-  ].map((root) => join(import.meta.dirname, root));
-  const startUp = new Set<string>();
+    ...startUpStages,
+    ...['src/platform/cloud_auth/firebase_sdk.ts', 'src/platform/secure_key_store/browser_secure_key_store.ts'].map(
+      (root) => ['on demand', join(import.meta.dirname, root)] as const,
+    ),
+  ];
+  let startUp = new Map<string, string>();
   return {
     name: 'velmora-compile-hints',
     apply: 'build',
     renderStart() {
-      startUp.clear();
-      const pending = [...roots];
-      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (startUp.has(id)) continue;
-        startUp.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      startUp = reachedFrom(roots, this);
     },
     outputOptions: (options) => ({
       ...options,
@@ -129,46 +147,26 @@ function compileHints(): Plugin {
   };
 }
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
 /**
- * What the start-up loads, as one shared chunk per stage: the first screen's, the data layer's, home's (all
- * before its app bar) and home's sections' (under its loading spinner). Left to the bundler, what they share with later pages becomes dozens of tiny chunks, and a dynamic
- * import adds one preload link per chunk, each costing a slow phone a few milliseconds in one task. A stage takes
- * the modules that its root reaches through static imports, less those of the stages before it; a later page
- * takes what it shares with them from a chunk already loaded, so nothing loads earlier than before. A
- * dynamic import's root stays a chunk that nothing else imports: when it fails to download it can be loaded
- * again under another address (load_anew.ts) without a second copy of what pages share.
+ * What the start-up loads, as one shared chunk per stage: the first screen's, the data layer's, home's (all before
+ * its app bar) and home's sections' (under its loading spinner). Left to the bundler, what they share with later
+ * pages becomes dozens of tiny chunks, and a dynamic import adds one preload link per chunk, each costing a slow
+ * phone a few milliseconds in one task. A stage takes the modules that its root reaches through static imports,
+ * less those of the stages before it; a later page takes what it shares with them from a chunk already loaded, so
+ * nothing loads earlier than before. A dynamic import's root stays a chunk that nothing else imports: when it fails
+ * to download it can be loaded again under another address (load_anew.ts) without a second copy of what pages
+ * share.
  */
 function startUpChunks() {
-  const stages = [
-    ['first_screen', 'src/main.tsx'],
-    ['data_layer_shared', 'src/data_layer.ts'],
-    ['home_shared', 'src/presentation/menu/views/navigation_page.tsx'],
-    ['home_sections_shared', 'src/presentation/Home/view/home_sections.ts'],
-  ].map(([name, root]) => [name, join(import.meta.dirname, root)] as const);
   // The entry is the page's own script: it is never loaded again, so its root goes with its stage.
-  const roots = new Set(stages.slice(1).map(([, root]) => root));
+  const roots = new Set(startUpStages.slice(1).map(([, root]) => root));
   let stageOf: Map<string, string> | undefined;
-  const plan = (graph: ModuleGraph) => {
-    const plan = new Map<string, string>();
-    for (const [name, root] of stages) {
-      const pending = [root];
-      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (plan.has(id)) continue;
-        plan.set(id, name);
-        pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-      }
-    }
-    return plan;
-  };
   return {
     debugName: 'start-up stages',
     // A stage's chunk imports what an earlier stage has; it must not take those modules in.
     includeDependenciesRecursively: false,
-    name: (id: string, graph: ModuleGraph) => (roots.has(id) ? null : ((stageOf ??= plan(graph)).get(id) ?? null)),
+    name: (id: string, graph: ModuleGraph) =>
+      roots.has(id) ? null : ((stageOf ??= reachedFrom(startUpStages, graph)).get(id) ?? null),
   };
 }
 
