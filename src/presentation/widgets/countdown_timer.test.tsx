@@ -49,6 +49,22 @@ describe('CountdownTimers', () => {
     expect(shown()).toBe('02 H · 59 M · 59 S');
   });
 
+  it('ticks every countdown on screen with one clock, until the last goes away', () => {
+    const first = render(<CountdownTimers target={new Date(start + 60_000)} fontSize={16} />);
+    const second = render(<CountdownTimers target={new Date(start + 120_000)} fontSize={16} />);
+    expect(vi.getTimerCount()).toBe(1);
+    advance(1000);
+    expect(screen.getAllByRole('timer').map((timer) => timer.textContent)).toEqual([
+      '00 H · 00 M · 59 S',
+      '00 H · 01 M · 59 S',
+    ]);
+    first.unmount();
+    advance(1000);
+    expect(screen.getByRole('timer').textContent).toBe('00 H · 01 M · 58 S');
+    second.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops ticking when it goes away', () => {
     const { unmount } = render(<CountdownTimers target={new Date(start + 60_000)} fontSize={16} />);
     unmount();

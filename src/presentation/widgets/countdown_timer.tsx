@@ -37,17 +37,30 @@ export function countdownParts(totalSeconds: number): { number: string; unit: st
   ];
 }
 
+// Every countdown on screen ticks in the same task: one render and one layout a second for all of them, where a
+// clock each made a task, a render and a layout of its own for every tile.
+const ticking = new Set<() => void>();
+let ticker: ReturnType<typeof setInterval> | undefined;
+
+function everySecond(tick: () => void): () => void {
+  ticking.add(tick);
+  ticker ??= setInterval(() => ticking.forEach((each) => each()), 1000);
+  return () => {
+    ticking.delete(tick);
+    if (ticking.size > 0) return;
+    clearInterval(ticker);
+    ticker = undefined;
+  };
+}
+
 /** "Próximo sorteo" over the time left until `target`, ticking every second. */
 export function CountdownTimers({ target, fontSize }: CountdownTimersProps) {
   useScreenSize();
   const [targetTime] = useState(() => target.getTime());
   const [left, setLeft] = useState(() => secondsLeft(new Date(targetTime)));
 
-  useEffect(() => {
-    // The clock is read on every tick, so a phone that slept shows the true time left when it wakes.
-    const timer = setInterval(() => setLeft(secondsLeft(new Date(targetTime))), 1000);
-    return () => clearInterval(timer);
-  }, [targetTime]);
+  // The clock is read on every tick, so a phone that slept shows the true time left when it wakes.
+  useEffect(() => everySecond(() => setLeft(secondsLeft(new Date(targetTime)))), [targetTime]);
 
   const size = sp(fontSize);
   return (

@@ -17,7 +17,7 @@ function laidOut(boxWidth: number, contentWidth: number) {
       disconnect() {}
     },
   );
-  render(
+  const view = render(
     <ScaleDown>
       <span>Premio mayor</span>
     </ScaleDown>,
@@ -28,7 +28,7 @@ function laidOut(boxWidth: number, contentWidth: number) {
   Object.defineProperty(box, 'clientWidth', { get: () => size.box });
   Object.defineProperty(content, 'scrollWidth', { get: () => contentWidth });
   const report = () => act(() => reports.forEach((call) => call()));
-  return { content, size, report };
+  return { content, size, report, rerender: view.rerender };
 }
 
 describe('ScaleDown', () => {
@@ -41,6 +41,18 @@ describe('ScaleDown', () => {
     const { content, report } = laidOut(boxWidth, contentWidth);
     report();
     expect(content.style.transform).toBe(transform);
+  });
+
+  it('keeps its scale when its parent draws it again', () => {
+    const { content, report, rerender } = laidOut(100, 200);
+    report();
+    rerender(
+      <ScaleDown align="left">
+        <span>Premio mayor</span>
+      </ScaleDown>,
+    );
+    expect(content.style.transform).toBe('scale(0.5)');
+    expect(content.style.transformOrigin).toBe('left center');
   });
 
   it('follows its box when it grows back', () => {

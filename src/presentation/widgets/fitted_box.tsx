@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** Draws its child at its own size, or scaled down evenly when the space is narrower (never up). */
 export function ScaleDown({
@@ -13,10 +12,11 @@ export function ScaleDown({
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
 
   // Measured when the browser lays the page out for the frame (an observer's first call comes then, before the
   // paint), not in the commit: reading sizes there forced a layout of the whole page in the task that drew it.
+  // The scale is set on the element itself, not through a render (the style React draws never names a
+  // transform): a transform needs no new layout, so the next box's reading stays cheap.
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
@@ -28,8 +28,7 @@ export function ScaleDown({
       const next = available > 0 && needed > available ? available / needed : 1;
       if (next === drawn) return;
       drawn = next;
-      // Drawn before the paint that the observer runs ahead of.
-      flushSync(() => setScale(next));
+      content.style.transform = next === 1 ? '' : `scale(${next})`;
     };
     const observer = new ResizeObserver(fit);
     observer.observe(box);
@@ -52,7 +51,6 @@ export function ScaleDown({
         ref={inner}
         style={{
           width: 'max-content',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: align === 'center' ? 'center' : 'left center',
           flex: 'none',
         }}

@@ -18,7 +18,7 @@ function fakeCaches() {
     keys: () => Promise.resolve([...entries.keys()]),
     delete: (key: string) => Promise.resolve(entries.delete(key)),
   };
-  return { open: () => Promise.resolve(cache) };
+  return { open: () => Promise.resolve(cache), entries };
 }
 
 const picture = () => new Response('png', { headers: { 'content-type': 'image/png' } });
@@ -62,6 +62,17 @@ describe('precacheImages', () => {
   ])('settles at once after %s', async (_case, reply) => {
     fetchMock.mockImplementation(reply);
     await expect(precacheImages([nextPicture()], 60_000)).resolves.toBeUndefined();
+  });
+
+  it('keeps the newest 150 pictures once the new ones are in', async () => {
+    const storage = fakeCaches();
+    vi.stubGlobal('caches', storage);
+    const addresses = Array.from({ length: 152 }, nextPicture);
+    await precacheImages(addresses, 60_000);
+    await waitFor(() => expect(storage.entries.size).toBe(150));
+    expect(storage.entries.has(addresses[1])).toBe(false);
+    expect(storage.entries.has(addresses[2])).toBe(true);
+    expect(storage.entries.has(addresses[151])).toBe(true);
   });
 
   it('fetches nothing from an address the app may not fetch', async () => {

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../core/utils/tasks';
 import { fetchableAddress } from './outside_address';
 
 const kCacheName = 'vr-network-images';
 // Oldest images leave the cache beyond this many.
 const kMaxEntries = 150;
+// The cache is trimmed once after a run of new pictures, when the phone is idle, not after each one: listing it
+// for every picture of a first start kept a slow phone busy while home drew.
+const kTrimWithinMs = 10_000;
 /** How long a page waits for its pictures before it goes on without them. */
 export const kImagePrecacheLimitMs = 2000;
 
@@ -29,9 +33,24 @@ async function readThrough(address: string): Promise<Blob | undefined> {
   const reply = await fetch(address, { mode: 'cors', credentials: 'omit' });
   if (!reply.ok || !(reply.headers.get('content-type') ?? '').startsWith('image/')) return undefined;
   await cache.put(address, reply.clone());
+  trimSoon(cache);
+  return reply.blob();
+}
+
+let trimPending = false;
+
+function trimSoon(cache: Cache): void {
+  if (trimPending) return;
+  trimPending = true;
+  whenIdle(() => {
+    trimPending = false;
+    void trim(cache).catch(() => undefined);
+  }, kTrimWithinMs);
+}
+
+async function trim(cache: Cache): Promise<void> {
   const keys = await cache.keys();
   await Promise.all(keys.slice(0, Math.max(0, keys.length - kMaxEntries)).map((key) => cache.delete(key)));
-  return reply.blob();
 }
 
 /**

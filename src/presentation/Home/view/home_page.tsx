@@ -59,6 +59,17 @@ const kSectionStaggerMs = 40;
 // The tiles come in one at a time, a task each: the first layout of the whole grid (every tile measures its
 // texts) was one long task.
 const kTilesPerStep = 1;
+// Home's place in the shell while the spinner is over it: unseen, and no taller than the content area, so that it
+// does not scroll.
+const kHiddenWhileLoading = {
+  visibility: 'hidden',
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+} as const;
 
 // The carousels and the tiles are drawn unseen under the loading spinner: their code loads once home is up, so that
 // the shell's app bar does not wait for it.
@@ -234,94 +245,88 @@ function HomeView({ bloc, loading }: { bloc: HomeBloc; loading: boolean }) {
   if (sectionsDrawn === 0) return null;
   // Drawn unseen under the spinner, so that the end of the loading period only has to reveal it. Laid out and
   // painted under an opaque cover instead, its banners became the page's largest paint, behind their whole
-  // request chain.
+  // request chain. Only the clip around it changes at the reveal: the page itself is laid out at its real size
+  // from the start (squeezed into the clip's height, every section changed size at the reveal and the whole page
+  // was laid out, measured and its carousels set up again in that one task).
   return (
-    <div
-      data-testid="home-page"
-      data-loaded={!loading}
-      aria-hidden={loading || undefined}
-      inert={loading}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        ...(loading && {
-          visibility: 'hidden',
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          height: '100%',
-          overflow: 'hidden',
-        }),
-      }}
-    >
-      <Suspense fallback={null}>
-        <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
-      </Suspense>
-      <div style={{ height: 12 }} />
-      <div data-testid="home-products-grid">
-        <Suspense fallback={null}>{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</Suspense>
-      </div>
-      <div style={{ height: 10 }} />
-      <Suspense fallback={null}>
-        {sectionsDrawn >= 3 && <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />}
-      </Suspense>
-      <img
-        src={assetImage('bottom_slide_home.png')}
-        alt=""
-        style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }}
-      />
-      <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
-        <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
-        <span style={textStyleDescriptionModal(sp(16))}>
-          para estar informado sobre novedades, promociones o eventos de Velmora.
-        </span>
-      </p>
-      <form
-        // The app checks the address itself and says what is wrong in its own dialog.
-        noValidate
-        style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          subscribe();
-        }}
+    <div style={loading ? kHiddenWhileLoading : undefined}>
+      <div
+        data-testid="home-page"
+        data-loaded={!loading}
+        aria-hidden={loading || undefined}
+        inert={loading}
+        style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
       >
-        <input
-          type="email"
-          aria-label="Correo para el boletín"
-          placeholder="Escribe tu correo aquí..."
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          className="home-newsletter-field"
-          style={{
-            flex: 7,
-            minWidth: 0,
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            border: `2px solid ${kFieldBlue}`,
-            borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
-            backgroundColor: kFieldFill,
-            color: kFieldBlue,
-            outline: 'none',
-            ...customTextStyle(kFieldBlue, 'regular', sp(14)),
-          }}
+        <Suspense fallback={null}>
+          <HomeCarousel banners={upperBanners} games={upperGames} autoZade upperVariant />
+        </Suspense>
+        <div style={{ height: 12 }} />
+        <div data-testid="home-products-grid">
+          <Suspense fallback={null}>{sectionsDrawn >= 2 && <HomeGrid games={gridGames} />}</Suspense>
+        </div>
+        <div style={{ height: 10 }} />
+        <Suspense fallback={null}>
+          {sectionsDrawn >= 3 && (
+            <HomeCarousel banners={lowerBanners} games={lowerGames} autoZade upperVariant={false} />
+          )}
+        </Suspense>
+        <img
+          src={assetImage('bottom_slide_home.png')}
+          alt=""
+          style={{ width: '100%', height: 40, objectFit: 'cover', display: 'block' }}
         />
-        <button
-          type="submit"
-          style={{
-            flex: 4,
-            minWidth: 0,
-            border: 'none',
-            borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
-            backgroundColor: kButtonBlue,
-            cursor: 'pointer',
-            ...customTextStyle('#ffffff', 'regular', sp(16)),
+        <p style={{ margin: '16px 16px 12px', textAlign: 'center' }}>
+          <span style={textStyleDarkGreenBold(sp(16))}>Suscríbete </span>
+          <span style={textStyleDescriptionModal(sp(16))}>
+            para estar informado sobre novedades, promociones o eventos de Velmora.
+          </span>
+        </p>
+        <form
+          // The app checks the address itself and says what is wrong in its own dialog.
+          noValidate
+          style={{ display: 'flex', margin: '0 16px', height: sp(52) }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            subscribe();
           }}
         >
-          Suscribirme
-        </button>
-      </form>
-      <div style={{ height: 40 }} />
+          <input
+            type="email"
+            aria-label="Correo para el boletín"
+            placeholder="Escribe tu correo aquí..."
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            className="home-newsletter-field"
+            style={{
+              flex: 7,
+              minWidth: 0,
+              boxSizing: 'border-box',
+              padding: '0 12px',
+              border: `2px solid ${kFieldBlue}`,
+              borderRadius: `${sp(10)}px 0 0 ${sp(10)}px`,
+              backgroundColor: kFieldFill,
+              color: kFieldBlue,
+              outline: 'none',
+              ...customTextStyle(kFieldBlue, 'regular', sp(14)),
+            }}
+          />
+          <button
+            type="submit"
+            style={{
+              flex: 4,
+              minWidth: 0,
+              border: 'none',
+              borderRadius: `0 ${sp(10)}px ${sp(10)}px 0`,
+              backgroundColor: kButtonBlue,
+              cursor: 'pointer',
+              ...customTextStyle('#ffffff', 'regular', sp(16)),
+            }}
+          >
+            Suscribirme
+          </button>
+        </form>
+        <div style={{ height: 40 }} />
+      </div>
     </div>
   );
 }
