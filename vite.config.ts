@@ -140,12 +140,28 @@ function compileHints(): Plugin {
     renderStart() {
       startUp = reachedFrom(roots, this);
     },
-    outputOptions: (options) => ({
-      ...options,
-      postBanner: (chunk) => (chunk.moduleIds.some((id) => startUp.has(id)) ? '//# allFunctionsCalledOnLoad' : ''),
-    }),
+    // After the bundler's own last touches: the comment counts only before the file's first statement, and the
+    // dynamic imports' preload list is put there late.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => startUp.has(id))) continue;
+          chunk.code = `${kAllFunctionsHint}\n${chunk.code}`;
+          // The source map's lines move down by the one added.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
   };
 }
+
+const kAllFunctionsHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * What the start-up loads, as one shared chunk per stage: the first screen's, the data layer's, home's (all before
