@@ -229,6 +229,49 @@ describe('React bindings', () => {
     expect(screen.getByText('ready')).toBeInTheDocument();
   });
 
+  it.each([
+    ['plain', false],
+    ['under StrictMode', true],
+  ])('adds them one per task with onePerTask, and none after the page is gone (%s)', (_, strict) => {
+    vi.useFakeTimers();
+    const onState = vi.fn();
+    function Page() {
+      const bloc = useCreateBlocAndAdd(
+        () => new DemoBloc(),
+        () => [new Show('a'), new Show('b'), new Show('c')],
+        {
+          onePerTask: true,
+        },
+      );
+      useBlocListener(bloc, onState);
+      return null;
+    }
+    const { unmount } = render(
+      strict ? (
+        <StrictMode>
+          <Page />
+        </StrictMode>
+      ) : (
+        <Page />
+      ),
+    );
+    expect(onState).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersToNextTimer();
+    });
+    expect(onState.mock.calls).toEqual([['a']]);
+    act(() => {
+      vi.advanceTimersToNextTimer();
+    });
+    expect(onState.mock.calls).toEqual([['a'], ['b']]);
+    unmount();
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(onState.mock.calls).toEqual([['a'], ['b']]);
+    vi.useRealTimers();
+  });
+
   it('creates a provided bloc at its first lookup and closes it when the provider unmounts', async () => {
     const created: DemoBloc[] = [];
     const create = vi.fn(() => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { oneTaskEach } from '../utils/tasks';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -104,11 +105,13 @@ export function useCreateBloc<B extends AnyBloc>(create: () => B): B {
 /**
  * The one way a page starts its bloc: `useCreateBloc`, then the events of `firstEvents` added in order once
  * the component is mounted, so that the replies they bring reach its listeners. They are added once per bloc,
- * also when React's development mode runs the mount effects twice.
+ * also when React's development mode runs the mount effects twice. With `onePerTask`, each is added in a task of
+ * its own, for a page whose first events start several requests: set up together, they made one long task.
  */
 export function useCreateBlocAndAdd<B extends AnyBloc>(
   create: () => B,
   firstEvents: () => readonly Parameters<B['add']>[0][],
+  { onePerTask = false }: { onePerTask?: boolean } = {},
 ): B {
   const bloc = useCreateBloc(create);
   const first = useRef(firstEvents);
@@ -116,8 +119,11 @@ export function useCreateBlocAndAdd<B extends AnyBloc>(
   useEffect(() => {
     if (started.current === bloc) return;
     started.current = bloc;
-    for (const event of first.current()) bloc.add(event);
-  }, [bloc]);
+    const adds = first.current().map((event) => () => bloc.add(event));
+    // A bloc closed before its turn ignores the events still to come.
+    if (onePerTask) oneTaskEach(adds);
+    else adds.forEach((add) => add());
+  }, [bloc, onePerTask]);
   return bloc;
 }
 

@@ -139,6 +139,7 @@ function HomeContent({ loading }: { loading: boolean }) {
   const bloc = useCreateBlocAndAdd(
     () => new HomeBloc(homeRepository, loginRepository),
     () => [new InitialHomeEvent(), new RequestPermissionEvent(), new LotteryGamesHomeEvent(), new PromotionHomeEvent()],
+    { onePerTask: true },
   );
   return <HomeView bloc={bloc} loading={loading} />;
 }
