@@ -1,7 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import type { CloudAuth, CloudCredential, CloudUser } from './cloud_auth';
-import { nextTask } from '../../core/utils/tasks';
 import type * as FirebaseSdk from './firebase_sdk';
 
 function userOf(user: User): CloudUser {
@@ -31,7 +30,7 @@ export class FirebaseCloudAuth implements CloudAuth {
   private load() {
     this.auth ??= import('./firebase_sdk').then(async (sdk) => {
       // Set up in the task after the one that runs the SDK's code: together they made one long task.
-      await nextTask();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       // In memory only: the app's own encrypted session token keeps a user logged in, and no cloud credential
       // stays on the phone. No popup or redirect resolver: the app signs in with neither, and the resolver's
       // helper scripts are not allowed by the security policy.
