@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import type { Color } from '../../config/styles/textstyles';
 
 export interface CarouselDotsProps {
@@ -16,6 +16,27 @@ export interface CarouselDotsProps {
 }
 
 export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
+
+/**
+ * `useEmblaCarousel`, set up once the frame that first draws the carousel has been painted: the set-up measures
+ * the viewport and every slide, and in the task that drew them it forced a layout of the whole page.
+ */
+export function useCarouselAfterFirstFrame(...args: Parameters<typeof useEmblaCarousel>): UseEmblaCarouselType {
+  const [viewport, api] = useEmblaCarousel(...args);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const noViewportYet = useCallback(() => undefined, []);
+  return [painted ? viewport : noViewportYet, api];
+}
 
 /** One 10 × 10 dot per page; a tap on a dot asks for that page. */
 export function CarouselDots({

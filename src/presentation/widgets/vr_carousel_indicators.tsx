@@ -1,5 +1,4 @@
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo } from 'react';
 import { colorFromArgb, kNavy } from '../../config/styles/textstyles';
 import { useNavigator } from '../../config/routes/navigator';
@@ -8,7 +7,13 @@ import { useScreenSize } from '../../core/screen/screen_adapter';
 import { Utils } from '../../core/utils/utils';
 import type { BannerModel } from '../../data/models/banner_model';
 import type { LotteryGameModel } from '../../data/models/lottery_game_model';
-import { CarouselDots, kSlideDuration, quickSlideTo, useSelectedPage } from './carousel_dots';
+import {
+  CarouselDots,
+  kSlideDuration,
+  quickSlideTo,
+  useCarouselAfterFirstFrame,
+  useSelectedPage,
+} from './carousel_dots';
 import { NetworkImage } from './network_image';
 
 export interface VrCarouselWithIndicatorProps {
@@ -61,7 +66,7 @@ export function VrCarouselWithIndicator({ banners, games, autoZade, upperVariant
     () => (autoZade ? [Autoplay({ delay: kAutoPlayDelayMs, stopOnInteraction: false })] : []),
     [autoZade],
   );
-  const [viewport, api] = useEmblaCarousel(
+  const [viewport, api] = useCarouselAfterFirstFrame(
     { align: 'center', containScroll: false, loop: false, duration: kSlideDuration },
     plugins,
   );
