@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, onTestFinished, vi } from 'vitest';
 import { Bloc, setBlocErrorHandler } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc, useCreateBlocAndAdd } from './bloc_react';
 import { Equatable, deepEquals } from './equatable';
@@ -234,6 +234,9 @@ describe('React bindings', () => {
     ['under StrictMode', true],
   ])('adds them one per task with onePerTask, and none after the page is gone (%s)', (_, strict) => {
     vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const onState = vi.fn();
     function Page() {
       const bloc = useCreateBlocAndAdd(
@@ -269,7 +272,6 @@ describe('React bindings', () => {
       vi.runAllTimers();
     });
     expect(onState.mock.calls).toEqual([['a'], ['b']]);
-    vi.useRealTimers();
   });
 
   it('creates a provided bloc at its first lookup and closes it when the provider unmounts', async () => {

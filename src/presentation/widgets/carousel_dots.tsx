@@ -34,9 +34,10 @@ export function useCarouselAfterFirstFrame(...args: Parameters<typeof useEmblaCa
       clearTimeout(timer);
     };
   }, []);
-  const noViewportYet = useCallback(() => undefined, []);
   return [painted ? viewport : noViewportYet, api];
 }
+
+const noViewportYet = () => undefined;
 
 /** One 10 × 10 dot per page; a tap on a dot asks for that page. */
 export function CarouselDots({
