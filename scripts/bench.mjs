@@ -107,7 +107,8 @@ try {
       const audit = auditOnce();
       audits.push(audit);
       console.log(
-        `lighthouse ${i + 1}/${runs}: score ${audit.score}, TBT ${ms(audit.tbtMs)}, FCP ${ms(audit.fcpMs)}, LCP ${ms(audit.lcpMs)}, TTI ${ms(audit.ttiMs)}`,
+        `lighthouse ${i + 1}/${runs}: score ${audit.score}, TBT ${ms(audit.tbtMs)}, FCP ${ms(audit.fcpMs)}, LCP ${ms(audit.lcpMs)}, TTI ${ms(audit.ttiMs)}` +
+          ` (observed LCP ${ms(audit.observedLcpMs)}${sawHomeReveal(audit) ? ": home's first content, after its spinner" : ''})`,
       );
     }
   }
@@ -144,6 +145,11 @@ try {
     console.log(
       `  ${ok ? 'ok  ' : 'OVER'} Lighthouse score: lowest ${scores[0]}, median ${scores[Math.floor(scores.length / 2)]} (spread ${scores[0]} – ${scores.at(-1)}), every run at least ${BUDGET.lighthouseMinScore}`,
     );
+    const revealed = audits.filter(sawHomeReveal).length;
+    if (revealed)
+      console.log(
+        `       ${revealed} of ${runs} Lighthouse traces lasted past home's spinner, so their LCP is its content`,
+      );
   }
   if (over.length) console.log(`\nOver budget: ${over.join('; ')}.`);
   process.exit(over.length ? 1 : 0);
@@ -347,7 +353,16 @@ function auditOnce() {
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     ttiMs: value('interactive'),
+    observedLcpMs: lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
   };
+}
+
+// Lighthouse stops tracing once the page has been quiet for a while, which on this app falls about when home's
+// fixed spinner ends: a trace that lasts past it takes home's first banner as the LCP, one that ends before it
+// takes the splash's logo. The unthrottled run reaches the shell in well under a second, so an observed LCP past
+// the spinner's length can only be content drawn after it.
+function sawHomeReveal(audit) {
+  return audit.observedLcpMs >= HOME_LOADING_MS;
 }
 
 /** The gzip size of the scripts that index.html loads: the entry chunk and the chunks it imports statically. */
